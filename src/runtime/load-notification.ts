@@ -1,0 +1,30 @@
+import type { HostWindow } from './bridge.ts'
+import { iosHandler } from './bridge.ts'
+import { customLog } from './logger.ts'
+
+const APPLE = /iPhone|iPod|iPad|Macintosh/
+const HARMONY = /harmony/i
+const HARMONY_LOADED = '{"bridgeEvent":"onJsLoaded","data":""}'
+
+/**
+ * The automatic load notification, chosen by user agent. A missing iOS handler or Android object
+ * throws here on purpose: the host did not inject what it promised.
+ */
+export function sendLoadNotification(win: HostWindow, userAgent: string): void {
+  customLog('allOnload')
+  if (APPLE.test(userAgent)) {
+    customLog('iosOnload')
+    const handler = iosHandler(win, 'webCoreDidLoadFinish')
+    if (!handler) throw new Error('webCoreDidLoadFinish handler is missing')
+    handler.owner.postMessage!('')
+  } else if (HARMONY.test(userAgent)) {
+    customLog('HarmonyOnload')
+    const channel = win.ZoluCallNative as { postMessage?: (text: string) => void } | undefined
+    if (channel?.postMessage) channel.postMessage(HARMONY_LOADED)
+  } else {
+    customLog('androidOnload')
+    const android = win.CommonJsInterface as { onJsLoaded?: () => void } | undefined
+    if (!android?.onJsLoaded) throw new Error('CommonJsInterface.onJsLoaded is missing')
+    android.onJsLoaded()
+  }
+}
