@@ -32,3 +32,11 @@ export const customLog: CustomLog = createCustomLog()
 export function logError(label: string, error: unknown, out: Pick<Console, 'error'> = console): void {
   out.error(label, error)
 }
+
+/**
+ * An entry function whose argument does not decode logs it through the page logger and keeps
+ * its screen; console errors stay reserved for faults.
+ */
+export function logBadPayload(entry: string, error: unknown, log: CustomLog = customLog): void {
+  log(`${entry}: payload ignored`, error instanceof Error ? error.message : error, 'warning')
+}

@@ -1,0 +1,62 @@
+import { readFileSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.ts'
+import { USER_AGENTS } from '../../simulator/host/shims.ts'
+import type { HostMessage, Platform } from '../../simulator/host/messages.ts'
+import type { PageShimConfig, PageShimState } from '../../simulator/host/page-shim.ts'
+import { PAGE_SHIM } from './paths.ts'
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true })
+}
+
+export interface OpenOptions extends Partial<PageShimConfig> {
+  url: string
+  width?: number
+  /** Overrides the platform's user agent. */
+  userAgent?: string
+  /** Wait for the page's ready mark (default), its load event, or nothing. */
+  waitFor?: 'ready' | 'load' | 'none'
+}
+
+export interface HostedPage {
+  page: Page
+  context: BrowserContext
+  /** Every message the host received so far. */
+  messages(): Promise<HostMessage[]>
+  /** Uncaught page errors and console errors, as text. */
+  errors: string[]
+  close(): Promise<void>
+}
+
+/** Opens a built page the way a native host does: host objects injected before any page script. */
+export async function openHosted(browser: Browser, options: OpenOptions): Promise<HostedPage> {
+  const platform: Platform = options.platform ?? 'android'
+  const userAgent = options.userAgent ?? (USER_AGENTS[platform] || undefined)
+  const context = await browser.newContext({
+    viewport: { width: options.width ?? 375, height: 667 },
+    ...(userAgent ? { userAgent } : {}),
+  })
+  const page = await context.newPage()
+  const config: PageShimConfig = { platform, ...(options.extra ? { extra: options.extra } : {}) }
+  await page.addInitScript(
+    `Object.defineProperty(window, '__hostConfig', { value: ${JSON.stringify(config)}, enumerable: false })`,
+  )
+  await page.addInitScript(readFileSync(PAGE_SHIM, 'utf8'))
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`))
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console.error: ${message.text()}`)
+  })
+  await page.goto(options.url, { waitUntil: options.waitFor === 'none' ? 'commit' : 'load' })
+  if ((options.waitFor ?? 'ready') === 'ready') {
+    await page.waitForFunction(() => document.documentElement.dataset.ready !== undefined)
+  }
+  return {
+    page,
+    context,
+    errors,
+    messages: () => page.evaluate(() => (window.__hostState as PageShimState).messages),
+    close: () => context.close(),
+  }
+}

@@ -1,0 +1,120 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { argumentText, type Platform } from '../simulator/host/messages.ts'
+import { launchChromium, openHosted } from './harness/browser.ts'
+import { installedGlobals } from './harness/globals.ts'
+import { documentUrl, PROBE_DIST } from './harness/paths.ts'
+
+const url = documentUrl('runtime-probe', 'index.html', PROBE_DIST)
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchChromium()
+})
+afterAll(() => browser?.close())
+
+async function open(platform: Platform, userAgent?: string) {
+  const hosted = await openHosted(browser, { url, platform, ...(userAgent ? { userAgent } : {}) })
+  const lines = async () => (await hosted.messages()).map((m) => `${m.channel} ${argumentText(m)}`)
+  return { ...hosted, lines }
+}
+
+describe('a built page loaded from file://', () => {
+  test.each<[string, Platform, string | undefined, string]>([
+    [
+      'an Android web view calls CommonJsInterface.onJsLoaded',
+      'android',
+      undefined,
+      'CommonJsInterface.onJsLoaded (no argument)',
+    ],
+    [
+      'an iPhone posts the empty text',
+      'ios',
+      undefined,
+      'webkit.messageHandlers.webCoreDidLoadFinish.postMessage ',
+    ],
+    [
+      'a Macintosh agent takes the iPhone branch',
+      'ios',
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15',
+      'webkit.messageHandlers.webCoreDidLoadFinish.postMessage ',
+    ],
+    [
+      'HarmonyOS gets onJsLoaded with empty data',
+      'harmony',
+      undefined,
+      'ZoluCallNative.postMessage {"bridgeEvent":"onJsLoaded","data":""}',
+    ],
+  ])('announces itself once at load: %s', async (_label, platform, agent, expected) => {
+    const hosted = await open(platform, agent)
+    expect(await hosted.lines()).toEqual([expected])
+    expect(hosted.errors).toEqual([])
+    await hosted.close()
+  })
+
+  test('installs customLog before its own code and nothing else the host did not ask for', async () => {
+    const hosted = await open('android')
+    expect(await installedGlobals(hosted.page)).toEqual(['customLog', 'probeBridge'])
+    await hosted.close()
+  })
+})
+
+describe('the bridge against each strict host shim', () => {
+  const send = (hosted: Awaited<ReturnType<typeof open>>, op: string, ...args: unknown[]) =>
+    hosted.page.evaluate(
+      ([op, args]) =>
+        (window as unknown as { probeBridge: (...a: unknown[]) => unknown }).probeBridge(
+          op,
+          ...(args as unknown[]),
+        ),
+      [op, args] as const,
+    )
+
+  test.each<[Platform, string[]]>([
+    [
+      'android',
+      [
+        'WordJsInterface.triggerAction {"type":"callWordAlert","value":"猫"}',
+        'ZoluWebInterface.callNative {"bridgeEvent":"copyText","data":"食べる"}',
+      ],
+    ],
+    [
+      'ios',
+      [
+        'webkit.messageHandlers.handleJSInteraction.postMessage (structured) {"type":"callWordAlert","value":"猫"}',
+        'webkit.messageHandlers.callNative.postMessage {"bridgeEvent":"copyText","data":"食べる"}',
+      ],
+    ],
+    [
+      'harmony',
+      [
+        'ZoluCallNative.postMessage {"bridgeEvent":"callWordAlert"}',
+        'ZoluCallNative.postMessage {"bridgeEvent":"copyText","data":"食べる"}',
+      ],
+    ],
+    [
+      'flutter',
+      [
+        'flutter_inappwebview.callHandler(ZoluCallNative) {"bridgeEvent":"callWordAlert"}',
+        'flutter_inappwebview.callHandler(ZoluCallNative) {"bridgeEvent":"copyText","data":"食べる"}',
+      ],
+    ],
+  ])('an action and a bridge event on %s', async (platform, expected) => {
+    const hosted = await open(platform)
+    const before = (await hosted.lines()).length
+    expect(await send(hosted, 'triggerActionInNative', { type: 'callWordAlert', value: '猫' })).toBe(true)
+    expect(await send(hosted, 'callNative', { bridgeEvent: 'copyText', data: '食べる' })).toBe(true)
+    expect((await hosted.lines()).slice(before)).toEqual(expected)
+    await hosted.close()
+  })
+
+  test('an object argument the Android bridge cannot carry still arrives, as its JSON text', async () => {
+    const hosted = await open('android')
+    await send(hosted, '$reqApp', {
+      name_android: 'trackEvent',
+      prefix_android: 'CommonJsInterface',
+      args: { eventName: 'x' },
+    })
+    expect((await hosted.lines()).at(-1)).toBe('CommonJsInterface.trackEvent {"eventName":"x"}')
+    await hosted.close()
+  })
+})

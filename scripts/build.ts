@@ -1,0 +1,84 @@
+import { existsSync } from 'node:fs'
+import { cp, mkdir, mkdtemp, readFile, rm, writeFile, readdir } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { dirname, join, relative } from 'node:path'
+import { build } from 'vite'
+import { PAGES, type PageEntry } from '../src/pages/registry.ts'
+import { renderPrintTemplate } from '/tmp/pt-stub.ts'
+import { renderHostApi } from './host-api.ts'
+import { relinkAssets, toClassicScripts } from './html-classic.ts'
+import { resolveSettings } from './settings.ts'
+import { BUILD_TARGET, ROOT, sharedConfig } from './vite/shared.ts'
+
+export const DIST = join(ROOT, 'dist')
+export const PAGE_ROOT = 'h5hybrid/zoludict'
+
+/** One IIFE build per document: classic scripts cannot share chunks. */
+async function buildDocument(entry: Pick<PageEntry, 'dir' | 'source'>, document: string, sourceRoot: string) {
+  const staging = await mkdtemp(join(tmpdir(), `zolu-${entry.dir}-`))
+  const input = join(sourceRoot, entry.source, document)
+  await build({
+    ...sharedConfig(),
+    configFile: false,
+    base: './',
+    logLevel: 'warn',
+    build: {
+      outDir: staging,
+      emptyOutDir: true,
+      target: BUILD_TARGET,
+      modulePreload: false,
+      reportCompressedSize: false,
+      rollupOptions: {
+        input,
+        output: {
+          format: 'iife',
+          entryFileNames: `assets/${entry.dir}-[hash].js`,
+          assetFileNames: 'assets/[name]-[hash][extname]',
+        },
+      },
+    },
+  })
+  const builtHtml = await readFile(join(staging, relative(ROOT, input)), 'utf8')
+  return { staging, html: toClassicScripts(builtHtml) }
+}
+
+/** Builds one page into `outRoot`, in the shipped layout: <dir>/android/<document>, shared assets/. */
+export async function buildPage(
+  entry: Pick<PageEntry, 'dir' | 'source' | 'documents'>,
+  outRoot: string,
+  sourceRoot = join(ROOT, 'src/pages'),
+): Promise<void> {
+  for (const document of entry.documents) {
+    const { staging, html } = await buildDocument(entry, document, sourceRoot)
+    const target = join(outRoot, PAGE_ROOT, entry.dir, 'android', document)
+    await mkdir(dirname(target), { recursive: true })
+    await writeFile(target, relinkAssets(html, 3))
+    if (existsSync(join(staging, 'assets'))) {
+      await cp(join(staging, 'assets'), join(outRoot, 'h5hybrid/assets'), { recursive: true })
+    }
+    await rm(staging, { recursive: true, force: true })
+  }
+}
+
+async function buildTemplates(outRoot: string): Promise<void> {
+  const source = await readFile(join(ROOT, 'src/templates/fav_print/ZoluPdf.html'), 'utf8')
+  await mkdir(join(outRoot, 'fav_print'), { recursive: true })
+  await writeFile(
+    join(outRoot, 'fav_print/ZoluPdf.html'),
+    renderPrintTemplate(source, resolveSettings().siteBaseUrl),
+  )
+}
+
+async function main(): Promise<void> {
+  const started = performance.now()
+  await rm(DIST, { recursive: true, force: true })
+  for (const entry of PAGES) await buildPage(entry, DIST)
+  if (existsSync(join(ROOT, 'src/templates/fav_print/ZoluPdf.html'))) await buildTemplates(DIST)
+  await writeFile(join(ROOT, 'docs/host-api.md'), renderHostApi(PAGES))
+  const assets = await readdir(join(DIST, 'h5hybrid/assets'))
+  console.log(
+    `built ${PAGES.length} page(s), ${assets.length} asset(s) into dist/ in ${Math.round(performance.now() - started)} ms`,
+  )
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await main()

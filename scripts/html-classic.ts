@@ -1,0 +1,18 @@
+/**
+ * Web views open the shipped pages from file://, where module scripts, modulepreload and
+ * crossorigin are blocked: the built module tag becomes a classic deferred script.
+ * @example toClassicScripts('<script type="module" crossorigin src="./a.js"></script>') // => '<script defer src="./a.js"></script>'
+ */
+export function toClassicScripts(html: string): string {
+  return html
+    .replace(/<link rel="modulepreload"[^>]*>\s*/g, '')
+    .replace(/<script type="module" crossorigin src=/g, '<script defer src=')
+    .replace(/<script type="module" src=/g, '<script defer src=')
+    .replace(/ crossorigin(?=[ >])/g, '')
+}
+
+/** Points every reference to the shared assets folder at it from a document `depth` folders down. */
+export function relinkAssets(html: string, depth: number): string {
+  const up = '../'.repeat(depth)
+  return html.replace(/((?:src|href)=")(?:\.\.?\/)+assets\//g, `$1${up}assets/`)
+}

@@ -1,0 +1,26 @@
+import { logBadPayload } from '@/runtime/logger.ts'
+import { decodeBase64Text } from '@/runtime/payload.ts'
+import { sanitizeToFragment } from '@/runtime/sanitize.ts'
+
+export interface ContentView {
+  setHTML(payload: unknown): void
+  setTextColor(color: unknown): void
+}
+
+export function createContentView(body: HTMLElement): ContentView {
+  return {
+    setHTML(payload) {
+      let html: string
+      try {
+        html = decodeBase64Text(payload)
+      } catch (error) {
+        logBadPayload('setHTML', error)
+        return
+      }
+      body.replaceChildren(sanitizeToFragment(html, 'content', body.ownerDocument.defaultView ?? window))
+    },
+    setTextColor(color) {
+      if (typeof color === 'string') body.style.color = color
+    },
+  }
+}

@@ -1,0 +1,15 @@
+import type { PageProtocol } from '@/runtime/protocol.ts'
+import { protocol as content } from './aux/content/protocol.ts'
+
+/** A shipped page: its directory, its source folder under src/pages, its documents and its protocol. */
+export interface PageEntry {
+  dir: string
+  source: string
+  documents: readonly string[]
+  protocol: PageProtocol
+}
+
+/** Every finished page. Adding a page is one line here plus its fixtures in fixtures/. */
+export const PAGES: readonly PageEntry[] = [
+  { dir: content.page, source: 'aux/content', documents: ['index.html'], protocol: content },
+]
