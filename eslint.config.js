@@ -25,7 +25,7 @@ export default tseslint.config(
   },
   {
     // The page logger, build scripts, benchmarks and the simulator print to the console by design.
-    files: ['src/runtime/logger.ts', 'scripts/**', 'bench/**', 'simulator/**', 'e2e/**'],
+    files: ['src/runtime/logger.ts', 'scripts/**', 'bench/**', 'simulator/**', 'e2e/**', '**/*.test.ts'],
     rules: { 'no-console': 'off' },
   },
   prettier,

@@ -1,12 +1,12 @@
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { cp, mkdir, mkdtemp, readFile, rm, writeFile, readdir } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { dirname, join, relative } from 'node:path'
 import { build } from 'vite'
 import { PAGES, type PageEntry } from '../src/pages/registry.ts'
-import { renderPrintTemplate } from '/tmp/pt-stub.ts'
+import { renderPrintTemplate } from '../src/templates/fav_print/print-template.ts'
 import { renderHostApi } from './host-api.ts'
-import { relinkAssets, toClassicScripts } from './html-classic.ts'
+import { inlineScripts, relinkAssets, toClassicScripts } from './html-classic.ts'
 import { resolveSettings } from './settings.ts'
 import { BUILD_TARGET, ROOT, sharedConfig } from './vite/shared.ts'
 
@@ -44,16 +44,23 @@ async function buildDocument(entry: Pick<PageEntry, 'dir' | 'source'>, document:
 
 /** Builds one page into `outRoot`, in the shipped layout: <dir>/android/<document>, shared assets/. */
 export async function buildPage(
-  entry: Pick<PageEntry, 'dir' | 'source' | 'documents'>,
+  entry: Pick<PageEntry, 'dir' | 'source' | 'documents' | 'inline'>,
   outRoot: string,
   sourceRoot = join(ROOT, 'src/pages'),
 ): Promise<void> {
   for (const document of entry.documents) {
-    const { staging, html } = await buildDocument(entry, document, sourceRoot)
+    const { staging, html: built } = await buildDocument(entry, document, sourceRoot)
+    let html = built
+    if (entry.inline) {
+      const staged = (src: string) => join(staging, src.slice(src.indexOf('assets/')))
+      const result = inlineScripts(html, (src) => readFileSync(staged(src), 'utf8'))
+      for (const src of result.inlined) await rm(staged(src))
+      html = result.html
+    }
     const target = join(outRoot, PAGE_ROOT, entry.dir, 'android', document)
     await mkdir(dirname(target), { recursive: true })
     await writeFile(target, relinkAssets(html, 3))
-    if (existsSync(join(staging, 'assets'))) {
+    if (existsSync(join(staging, 'assets')) && readdirSync(join(staging, 'assets')).length > 0) {
       await cp(join(staging, 'assets'), join(outRoot, 'h5hybrid/assets'), { recursive: true })
     }
     await rm(staging, { recursive: true, force: true })
@@ -75,7 +82,7 @@ async function main(): Promise<void> {
   for (const entry of PAGES) await buildPage(entry, DIST)
   if (existsSync(join(ROOT, 'src/templates/fav_print/ZoluPdf.html'))) await buildTemplates(DIST)
   await writeFile(join(ROOT, 'docs/host-api.md'), renderHostApi(PAGES))
-  const assets = await readdir(join(DIST, 'h5hybrid/assets'))
+  const assets = existsSync(join(DIST, 'h5hybrid/assets')) ? await readdir(join(DIST, 'h5hybrid/assets')) : []
   console.log(
     `built ${PAGES.length} page(s), ${assets.length} asset(s) into dist/ in ${Math.round(performance.now() - started)} ms`,
   )

@@ -16,3 +16,21 @@ export function relinkAssets(html: string, depth: number): string {
   const up = '../'.repeat(depth)
   return html.replace(/((?:src|href)=")(?:\.\.?\/)+assets\//g, `$1${up}assets/`)
 }
+
+/**
+ * Moves each deferred page script into the document, at the end of the body where a deferred
+ * script would have run: a page this small is faster as one file.
+ */
+export function inlineScripts(
+  html: string,
+  read: (src: string) => string,
+): { html: string; inlined: string[] } {
+  const inlined: string[] = []
+  const scripts: string[] = []
+  const without = html.replace(/\s*<script defer src="([^"]+)"><\/script>/g, (_tag, src: string) => {
+    inlined.push(src)
+    scripts.push(`<script>${read(src).replace(/<\/script/gi, '<\\/script')}</script>`)
+    return ''
+  })
+  return { html: without.replace('</body>', `${scripts.join('')}</body>`), inlined }
+}

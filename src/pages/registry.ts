@@ -7,9 +7,11 @@ export interface PageEntry {
   source: string
   documents: readonly string[]
   protocol: PageProtocol
+  /** Ship the page script inside the document (measured faster for the smallest pages). */
+  inline?: boolean
 }
 
 /** Every finished page. Adding a page is one line here plus its fixtures in fixtures/. */
 export const PAGES: readonly PageEntry[] = [
-  { dir: content.page, source: 'aux/content', documents: ['index.html'], protocol: content },
+  { dir: content.page, source: 'aux/content', documents: ['index.html'], protocol: content, inline: true },
 ]

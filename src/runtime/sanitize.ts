@@ -11,11 +11,7 @@ const PROFILES = {
 
 export type SanitizeProfile = keyof typeof PROFILES
 
-export function sanitizeToFragment(
-  html: string,
-  profile: SanitizeProfile,
-  win: Window = window,
-): DocumentFragment {
-  const purify = win === window ? DOMPurify : DOMPurify(win)
-  return purify.sanitize(html, { ...PROFILES[profile], RETURN_DOM_FRAGMENT: true })
+export function sanitizeToFragment(html: string, profile: SanitizeProfile): DocumentFragment {
+  const fragment = DOMPurify.sanitize(html, { ...PROFILES[profile], RETURN_DOM_FRAGMENT: true })
+  return fragment ?? document.createDocumentFragment()
 }

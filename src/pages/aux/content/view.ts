@@ -17,7 +17,7 @@ export function createContentView(body: HTMLElement): ContentView {
         logBadPayload('setHTML', error)
         return
       }
-      body.replaceChildren(sanitizeToFragment(html, 'content', body.ownerDocument.defaultView ?? window))
+      body.replaceChildren(sanitizeToFragment(html, 'content'))
     },
     setTextColor(color) {
       if (typeof color === 'string') body.style.color = color

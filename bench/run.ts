@@ -1,0 +1,88 @@
+import { writeFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import { PAGES } from '../src/pages/registry.ts'
+import { ROOT } from '../scripts/vite/shared.ts'
+import { launchChromium, openHosted } from '../e2e/harness/browser.ts'
+import { runBadInput, summarise } from '../e2e/harness/bad-input.ts'
+import { DIST, documentUrl, PAGE_SHIM } from '../e2e/harness/paths.ts'
+import { bundlePageShim } from '../e2e/harness/global-setup.ts'
+import { documentWeight, runtimeWeight } from './weight.ts'
+import { floorDocument, median, timeToReady } from './ready.ts'
+import { mkdir } from 'node:fs/promises'
+import { dirname } from 'node:path'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 15)
+const RUNTIME_BUDGET = 4 * 1024
+const READY_RATIO = 1.5
+
+interface Row {
+  name: string
+  figure: string
+  target: string
+  ok: boolean
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+
+async function main(): Promise<void> {
+  await mkdir(dirname(PAGE_SHIM), { recursive: true })
+  await writeFile(PAGE_SHIM, await bundlePageShim())
+  const rows: Row[] = []
+  const runtime = await runtimeWeight()
+  rows.push({
+    name: 'shared runtime (script)',
+    figure: `${kb(runtime.raw)} raw, ${kb(runtime.gzip)} gzip`,
+    target: `≤ ${kb(RUNTIME_BUDGET)} gzip`,
+    ok: runtime.gzip <= RUNTIME_BUDGET,
+  })
+  const browser = await launchChromium()
+  const badInput: string[] = []
+  for (const page of PAGES) {
+    for (const document of page.documents) {
+      const weight = await documentWeight(join(DIST, 'h5hybrid/zoludict', page.dir, 'android', document))
+      rows.push({
+        name: `${page.dir}/${document} weight`,
+        figure: `script ${kb(weight.script.raw)} (${kb(weight.script.gzip)} gzip), style ${kb(weight.style.raw)} (${kb(weight.style.gzip)} gzip)`,
+        target: '',
+        ok: true,
+      })
+      const url = documentUrl(page.dir, document)
+      const floorUrl = await floorDocument(page.protocol.notification)
+      const pageTimes: number[] = []
+      const floorTimes: number[] = []
+      for (let i = 0; i < RUNS; i++) {
+        pageTimes.push(await timeToReady(browser, url, page.protocol.notification))
+        floorTimes.push(await timeToReady(browser, floorUrl, page.protocol.notification))
+      }
+      const [p, f] = [median(pageTimes), median(floorTimes)]
+      rows.push({
+        name: `${page.dir}/${document} time to ready (CPU ×4, median of ${RUNS})`,
+        figure: `${p.toFixed(1)} ms vs floor ${f.toFixed(1)} ms = ×${(p / f).toFixed(2)}`,
+        target: `≤ ×${READY_RATIO}`,
+        ok: p <= f * READY_RATIO,
+      })
+    }
+    const hosted = await openHosted(browser, { url: documentUrl(page.dir, page.documents[0]) })
+    badInput.push(...summarise(await runBadInput(hosted, page.protocol)))
+    await hosted.close()
+  }
+  await browser.close()
+
+  const width = Math.max(...rows.map((r) => r.name.length))
+  console.log('\nBenchmarks')
+  for (const row of rows) {
+    const mark = row.target ? (row.ok ? 'ok  ' : 'MISS') : '    '
+    console.log(
+      `${mark} ${row.name.padEnd(width)}  ${row.figure}${row.target ? `  (target ${row.target})` : ''}`,
+    )
+  }
+  console.log('\nBad-input report')
+  for (const line of badInput) console.log(`  ${line}`)
+  await writeFile(
+    join(ROOT, 'bench/results.json'),
+    JSON.stringify({ date: new Date().toISOString(), rows, badInput }, null, 2),
+  )
+  if (rows.some((r) => !r.ok)) process.exitCode = 1
+}
+
+await main()

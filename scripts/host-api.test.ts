@@ -1,0 +1,15 @@
+import { readFileSync } from 'node:fs'
+import { expect, test } from 'vitest'
+import { PAGES } from '../src/pages/registry.ts'
+import { renderHostApi } from './host-api.ts'
+
+test('docs/host-api.md is what the page protocols generate (run `npm run build` to refresh it)', () => {
+  const committed = readFileSync(new URL('../docs/host-api.md', import.meta.url), 'utf8')
+  expect(committed).toBe(renderHostApi(PAGES))
+})
+
+test('every entry function of every page is in the reference', () => {
+  const text = renderHostApi(PAGES)
+  for (const page of PAGES)
+    for (const name of Object.keys(page.protocol.entries)) expect(text).toContain(`\`${name}\``)
+})

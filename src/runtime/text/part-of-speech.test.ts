@@ -1,0 +1,34 @@
+import { describe, expect, test } from 'vitest'
+import { partOfSpeechColor, partOfSpeechText, type ExcerptRecord } from './part-of-speech.ts'
+
+describe('part-of-speech colour', () => {
+  test.each<[string, number | undefined, string | undefined]>([
+    ['code 0 has the empty colour', 0, ''],
+    ['no code counts as 1', undefined, 'rgb(0, 212, 247)'],
+    ['code 8', 8, 'rgb(217, 212, 247)'],
+    ['code 14', 14, 'rgb(207, 3, 79)'],
+    ['code 19, the last', 19, 'rgb(255, 169, 65)'],
+    ['code 20 has none', 20, undefined],
+    ['a negative code has none', -1, undefined],
+  ])('%s', (_label, code, expected) => {
+    expect(partOfSpeechColor(code)).toBe(expected)
+  })
+})
+
+describe('part-of-speech text', () => {
+  const both: ExcerptRecord = { excerpt: '[名] ねこ', excerptB: '[名詞] 猫' }
+  test.each<[string, ExcerptRecord | null, string | number | undefined, string]>([
+    ['mode "1" reads excerpt', both, '1', '名'],
+    ['the number 1 is mode "1"', both, 1, '名'],
+    ['the default mode is "1"', both, undefined, '名'],
+    ['another mode reads excerptB', both, '2', '名詞'],
+    ['another mode falls back to excerpt', { excerpt: '[自五]' }, '2', '自五'],
+    ['the first pair wins', { excerpt: '[名][他サ]' }, '1', '名'],
+    ['a nested pair gives its inner text', { excerpt: '[[形動]]' }, '1', '形動'],
+    ['no brackets gives the empty text', { excerpt: '名詞' }, '1', ''],
+    ['an unclosed bracket gives the empty text', { excerpt: '[名' }, '1', ''],
+    ['a missing record gives the empty text', null, '1', ''],
+  ])('%s', (_label, record, mode, expected) => {
+    expect(partOfSpeechText(record, mode)).toBe(expected)
+  })
+})

@@ -1,0 +1,34 @@
+const isBlank = (line: string | undefined): boolean => (line ?? '').trim() === ''
+
+/**
+ * Drops the single blank lines between paragraphs and shortens longer runs; non-blank lines keep
+ * their own whitespace, carriage returns included.
+ * @example normalizePastedText('a\n\nb') // => 'a\nb'
+ * @example normalizePastedText('a\n\n\n\nb') // => 'a\n\nb'
+ */
+export function normalizePastedText(text: string): string {
+  const lines = text.split('\n')
+  const n = lines.length
+  let out = ''
+  lines.forEach((line, i) => {
+    if (!isBlank(line)) out += i < n - 1 ? line + '\n' : line
+    else if (i > 0 && i < n - 2 && isBlank(lines[i - 1])) out += '\n'
+  })
+  return out
+}
+
+/** Old web views expose the clipboard on the window instead of the event. */
+type LegacyClipboardWindow = { clipboardData?: DataTransfer }
+
+/**
+ * A paste handler for editable elements: inserts the normalised plain text at the caret through
+ * the "insertText" command, so the paste stays one step of the editor's undo history.
+ */
+export function paste(event: ClipboardEvent | null | undefined, doc: Document = document): void {
+  if (!event) return
+  const data = event.clipboardData ?? (doc.defaultView as LegacyClipboardWindow | null)?.clipboardData ?? null
+  const text = data?.getData('text/plain')
+  if (!text) return
+  event.preventDefault()
+  doc.execCommand('insertText', false, normalizePastedText(text))
+}

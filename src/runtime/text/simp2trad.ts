@@ -1,0 +1,28 @@
+import pairs from 'virtual:s2t-table'
+
+/** The only language value that asks for Traditional characters. */
+export const TRADITIONAL = 'zh-Hant'
+
+let table: Map<string, string> | undefined
+
+/** Built on first use: pages that never show Traditional text never pay for the map. */
+function s2tTable(): Map<string, string> {
+  if (table) return table
+  table = new Map()
+  const points = Array.from(pairs)
+  for (let i = 0; i + 1 < points.length; i += 2) table.set(points[i]!, points[i + 1]!)
+  return table
+}
+
+/**
+ * Simplified to Traditional, one code point at a time; characters without an entry stay.
+ * @example convertSimp2Trad('汉语', 'zh-Hant') // => '漢語'
+ */
+export function convertSimp2Trad(text: string, language: string): string {
+  if (typeof text !== 'string') throw new TypeError('Expected "text" to be a string.')
+  if (language !== TRADITIONAL) return text
+  const map = s2tTable()
+  let out = ''
+  for (const char of text) out += map.get(char) ?? char
+  return out
+}

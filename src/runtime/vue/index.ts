@@ -1,0 +1,9 @@
+export { animationDirective, createAnimationDirective, TAP_WINDOW_MS } from './animation-directive.ts'
+export {
+  DEFAULT_ANIMATION_CLASS,
+  normalizeAnimationValue,
+  sameAnimationOptions,
+  type AnimationOptions,
+  type AnimationValue,
+} from './animation-options.ts'
+export { createLocaleDirective, type LocaleValue } from './locale-directive.ts'
