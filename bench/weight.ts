@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises'
 import { dirname, join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { build } from 'vite'
-import { BUILD_TARGET, ROOT, sharedConfig } from '../scripts/vite/shared.ts'
+import { bundleIife } from '../scripts/bundle.ts'
+import { ROOT } from '../scripts/vite/shared.ts'
 
 export interface Weight {
   raw: number
@@ -32,22 +32,6 @@ export async function documentWeight(htmlPath: string): Promise<{ script: Weight
 
 /** The shared runtime built alone, minified as the pages ship it. */
 export async function runtimeWeight(): Promise<Weight> {
-  const result = await build({
-    ...sharedConfig(),
-    configFile: false,
-    logLevel: 'warn',
-    build: {
-      write: false,
-      target: BUILD_TARGET,
-      lib: { entry: join(ROOT, 'bench/runtime-entry.ts'), formats: ['iife'], name: 'runtime' },
-    },
-  })
-  const outputs = Array.isArray(result) ? result : [result]
-  for (const output of outputs) {
-    if (!('output' in output)) continue
-    for (const chunk of output.output) {
-      if (chunk.type === 'chunk') return { raw: Buffer.byteLength(chunk.code), gzip: gzip(chunk.code) }
-    }
-  }
-  throw new Error('the runtime did not build')
+  const code = await bundleIife(join(ROOT, 'bench/runtime-entry.ts'))
+  return { raw: Buffer.byteLength(code), gzip: gzip(code) }
 }

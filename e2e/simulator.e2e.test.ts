@@ -32,7 +32,7 @@ test('the simulator frames a page with the chosen host attached and calls its en
       page.frames()[1]?.evaluate(() => navigator.userAgent.includes('iPhone') && 'webkit' in window),
     )
     .toBe(true)
-  await page.locator('.entry').filter({ hasText: 'setHTML' }).getByRole('button', { name: 'Call' }).click()
+  await page.getByRole('button', { name: 'a usage note with readings' }).click()
   await expect.poll(() => frame.locator('ruby').count()).toBeGreaterThan(0)
   await page.locator('button', { hasText: '320' }).click()
   expect(await page.locator('#frame').evaluate((f) => f.getBoundingClientRect().width)).toBeCloseTo(322, -1)

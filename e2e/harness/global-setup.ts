@@ -1,32 +1,15 @@
 import { existsSync } from 'node:fs'
 import { mkdir, rm, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
-import { build } from 'vite'
 import { buildPage } from '../../scripts/build.ts'
-import { ROOT, sharedConfig } from '../../scripts/vite/shared.ts'
+import { bundleIife } from '../../scripts/bundle.ts'
+import { ROOT } from '../../scripts/vite/shared.ts'
 import { DIST, E2E_CACHE, PAGE_SHIM, PROBE_DIST } from './paths.ts'
 import { PROBE_PAGES } from '../pages/probes.ts'
 
 /** The page shim as one classic script for Playwright's init scripts. */
-export async function bundlePageShim(): Promise<string> {
-  const result = await build({
-    ...sharedConfig(),
-    configFile: false,
-    logLevel: 'warn',
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: join(ROOT, 'simulator/host/page-shim.ts'), formats: ['iife'], name: '__zoluPageShim' },
-    },
-  })
-  const outputs = Array.isArray(result) ? result : [result]
-  for (const output of outputs) {
-    if (!('output' in output)) continue
-    const chunk = output.output.find((c) => c.type === 'chunk')
-    if (chunk && chunk.type === 'chunk') return chunk.code
-  }
-  throw new Error('the page shim did not build')
-}
+export const bundlePageShim = (): Promise<string> =>
+  bundleIife(join(ROOT, 'simulator/host/page-shim.ts'), { minify: false })
 
 export default async function setup(): Promise<void> {
   if (!existsSync(join(DIST, 'h5hybrid'))) {

@@ -1,4 +1,5 @@
-/** Test-only pages that exercise the shared runtime as a built, file:// loaded document. */
+/** Test-only pages that exercise the shared runtime as built, file:// loaded documents. */
 export const PROBE_PAGES = [
   { dir: 'runtime-probe', source: 'runtime-probe', documents: ['index.html'] },
+  { dir: 'flexible-probe', source: 'flexible-probe', documents: ['index.html'] },
 ] as const

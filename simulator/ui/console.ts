@@ -9,8 +9,9 @@ const el = <K extends keyof HTMLElementTagNameMap>(tag: K, text?: string): HTMLE
 }
 
 /**
- * One block per entry function: pick a sample, edit its arguments (decoded JSON), call it the way
- * the host does — encoded as the function expects.
+ * One block per entry function: a button per sample calls it at once, the way the host does
+ * (encoded as the function expects); the editor holds the last sample's arguments (decoded JSON)
+ * for a changed call.
  */
 export function renderEntry(
   name: string,
@@ -22,16 +23,22 @@ export function renderEntry(
   const box = el('div')
   box.className = 'entry'
   const title = el('strong', `${name}(${spec.args.map((a) => `${a.name}: ${a.payload}`).join(', ')})`)
-  const select = el('select')
-  samples.forEach((sample, i) => select.append(new Option(sample.label, String(i))))
   const editor = el('textarea')
   editor.spellcheck = false
-  const show = () => (editor.value = JSON.stringify(samples[Number(select.value)]?.args ?? [], null, 2))
-  select.addEventListener('change', show)
-  show()
-  const button = el('button', 'Call')
-  button.type = 'button'
-  button.addEventListener('click', () => {
+  editor.value = JSON.stringify(samples[0]?.args ?? [], null, 2)
+  const buttons = el('div')
+  for (const sample of samples) {
+    const button = el('button', sample.label)
+    button.type = 'button'
+    button.addEventListener('click', () => {
+      editor.value = JSON.stringify(sample.args, null, 2)
+      call(name, encodeArgs(spec.args, sample.args))
+    })
+    buttons.append(button)
+  }
+  const edited = el('button', 'Call with the edited arguments')
+  edited.type = 'button'
+  edited.addEventListener('click', () => {
     let args: unknown
     try {
       args = JSON.parse(editor.value)
@@ -42,6 +49,6 @@ export function renderEntry(
     if (!Array.isArray(args)) return report(`${name}: write the arguments as a JSON array`)
     call(name, encodeArgs(spec.args, args))
   })
-  box.append(title, el('p', spec.summary), select, ' ', button, editor)
+  box.append(title, el('p', spec.summary), buttons, editor, edited)
   return box
 }

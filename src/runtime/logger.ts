@@ -15,7 +15,9 @@ export const LOG_LEVELS = {
 export type LogLevel = keyof typeof LOG_LEVELS
 
 export function levelStyle(level: string): string {
-  const [color, background] = LOG_LEVELS[level as LogLevel] ?? LOG_LEVELS.default
+  // Own keys only: a level named like an Object member ("toString") is unknown too.
+  const known = Object.prototype.hasOwnProperty.call(LOG_LEVELS, level)
+  const [color, background] = LOG_LEVELS[known ? (level as LogLevel) : 'default']
   return `color:${color};background:${background};font-size:14px;padding:4px;border-radius:4px`
 }
 

@@ -1,0 +1,3 @@
+import '@/runtime/flexible-startup.ts'
+
+document.documentElement.dataset.ready = 'true'
