@@ -118,3 +118,13 @@ describe('the bridge against each strict host shim', () => {
     await hosted.close()
   })
 })
+
+test('a host link navigation reaches the host as its URL and the page stays', async () => {
+  const hosted = await open('ios')
+  await hosted.page.evaluate(() => {
+    location.href = 'search-word://食べる'
+  })
+  await expect.poll(hosted.lines).toContain('navigation search-word://%E9%A3%9F%E3%81%B9%E3%82%8B')
+  expect(hosted.page.url()).toBe(url)
+  await hosted.close()
+})

@@ -85,6 +85,7 @@ export function installShim(target: object, options: ShimOptions): void {
       ...(args.length > 0 ? { argument: args[0] } : {}),
       at: now(),
     })
+  if (options.platform !== 'none') interceptHostLinks(target, send)
   switch (options.platform) {
     case 'android':
       installAndroid(target, { ...BASE_HOST_OBJECTS.android, ...options.extra?.android }, send)
@@ -111,6 +112,27 @@ export function installShim(target: object, options: ShimOptions): void {
     case 'none':
       break
   }
+}
+
+/** Schemes a web view loads itself; any other link is the host's to intercept. */
+const WEB_SCHEMES = /^(https?|file|about|data|blob|javascript):/i
+
+interface NavigateEvent extends Event {
+  destination: { url: string }
+}
+
+/**
+ * Plays the native navigation callback: a navigation to a host link scheme (such as
+ * "search-word://") is recorded and cancelled, so the page never leaves.
+ */
+function interceptHostLinks(target: object, send: Send): void {
+  const navigation = (target as { navigation?: EventTarget }).navigation
+  navigation?.addEventListener('navigate', (event) => {
+    const { url } = (event as NavigateEvent).destination
+    if (WEB_SCHEMES.test(url)) return
+    event.preventDefault()
+    send('navigation', [url])
+  })
 }
 
 /** Makes a window report the platform's user agent, as the real web view would. */

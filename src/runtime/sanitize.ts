@@ -2,11 +2,16 @@ import DOMPurify, { type Config } from 'dompurify'
 
 /**
  * Markup that reaches the page from outside (host content, user-written notes, machine
- * translations) may show anything but never run script or reach the bridge.
+ * translations) may show anything but never run script or reach the bridge. DOMPurify already
+ * drops scripts, `on*` handlers and `javascript:` addresses; the profiles only say what else stays.
  */
 const PROFILES = {
   /** Ready-made host content: keeps its own style elements, which cannot run script. */
-  content: { FORCE_BODY: true, ADD_TAGS: ['style'] },
+  content: { FORCE_BODY: true, ADD_TAGS: ['style', 'rb'] },
+  /** Machine-translated user text: ruby, inline colours and data-* stay, style elements go. */
+  translation: { ADD_TAGS: ['rb'], FORBID_TAGS: ['style'], ALLOW_DATA_ATTR: true },
+  /** Stored notes: headings, lists, colours, ruby, pictures with data-key and data-status. */
+  note: { ADD_TAGS: ['rb'], FORBID_TAGS: ['style'], ALLOW_DATA_ATTR: true },
 } satisfies Record<string, Config>
 
 export type SanitizeProfile = keyof typeof PROFILES
@@ -14,4 +19,8 @@ export type SanitizeProfile = keyof typeof PROFILES
 export function sanitizeToFragment(html: string, profile: SanitizeProfile): DocumentFragment {
   const fragment = DOMPurify.sanitize(html, { ...PROFILES[profile], RETURN_DOM_FRAGMENT: true })
   return fragment ?? document.createDocumentFragment()
+}
+
+export function sanitizeToHtml(html: string, profile: SanitizeProfile): string {
+  return DOMPurify.sanitize(html, { ...PROFILES[profile], RETURN_TRUSTED_TYPE: false })
 }

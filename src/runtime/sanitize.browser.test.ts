@@ -1,0 +1,27 @@
+import { describe, expect, test } from 'vitest'
+import { sanitizeToHtml, type SanitizeProfile } from './sanitize.ts'
+
+const KEPT = '<h2 style="color: rgb(255, 0, 0);">見出し</h2><ul><li data-key="k1">一</li></ul><ruby><rb>漢字</rb><rt>かんじ</rt></ruby><img src="https://oss.example/a.png" data-key="a" data-status="1">'
+
+describe.each<SanitizeProfile>(['content', 'translation', 'note'])('the %s profile', (profile) => {
+  test('keeps headings, lists, inline colours, ruby and data attributes', () => {
+    expect(sanitizeToHtml(KEPT, profile)).toBe(KEPT)
+  })
+
+  test.each([
+    ['a script element', '<script>alert(1)</script><p>x</p>', '<p>x</p>'],
+    ['an event handler', '<img src="x" onerror="alert(1)">', '<img src="x">'],
+    ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['an entity-encoded scheme', '<a href="&#106;avascript:alert(1)">x</a>', '<a>x</a>'],
+    ['an iframe with srcdoc', '<iframe srcdoc="<script>alert(1)</script>"></iframe>', ''],
+  ])('drops %s', (_label, dirty, clean) => {
+    expect(sanitizeToHtml(dirty, profile)).toBe(clean)
+  })
+})
+
+test('only host content keeps style elements', () => {
+  const html = '<style>p{color:red}</style><p>x</p>'
+  expect(sanitizeToHtml(html, 'content')).toBe(html)
+  expect(sanitizeToHtml(html, 'translation')).toBe('<p>x</p>')
+  expect(sanitizeToHtml(html, 'note')).toBe('<p>x</p>')
+})
