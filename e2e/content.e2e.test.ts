@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { protocol } from '../src/pages/aux/content/protocol.ts'
-import { entryNames } from '../src/runtime/protocol.ts'
+import { globalNames } from '../src/runtime/protocol.ts'
 import { PLATFORMS } from '../simulator/host/messages.ts'
 import { HOSTILE_CONTENT } from '../fixtures/content.ts'
 import { base64Utf8 } from '../fixtures/encode.ts'
@@ -32,7 +32,7 @@ describe('the plain content page', () => {
       await call(hosted, 'setHTML', base64Utf8('<h1 id="t">日本語<ruby>漢字<rt>かんじ</rt></ruby></h1>'))
       expect(await hosted.page.textContent('#t')).toBe('日本語漢字かんじ')
       expect(await hosted.messages()).toEqual([])
-      expect(await installedGlobals(hosted.page)).toEqual(entryNames(protocol).sort())
+      expect(await installedGlobals(hosted.page)).toEqual(globalNames(protocol).sort())
       expect(hosted.errors).toEqual([])
       await hosted.close()
     },

@@ -2,6 +2,7 @@ import { PLATFORMS, type Platform } from './host/messages.ts'
 import { exposeHost } from './host/host.ts'
 import { SIM_PAGES, type HostControl, type HostSettings, type SimPage } from './sim-pages.ts'
 import { renderEntry } from './ui/console.ts'
+import { resolveEntry } from '@/runtime/protocol.ts'
 import { createLog } from './ui/log.ts'
 
 const WIDTHS = [320, 375, 414, 768]
@@ -26,8 +27,9 @@ const settings = (): HostSettings => ({
 const pageWindow = () => frame.contentWindow as (Window & Record<string, unknown>) | null
 const host: HostControl = {
   call(entry, ...args) {
-    const fn = pageWindow()?.[entry]
-    if (typeof fn !== 'function') return log.note(`${entry} is not a page global (yet)`, true)
+    const win = pageWindow()
+    const fn = win ? resolveEntry(win, entry) : undefined
+    if (!fn) return log.note(`${entry} is not a page global (yet)`, true)
     log.note(`host → ${entry}(${args.map((a) => JSON.stringify(a)?.slice(0, 80)).join(', ')})`)
     try {
       fn(...args)

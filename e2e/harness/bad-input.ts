@@ -76,7 +76,12 @@ export async function runBadInput(hosted: HostedPage, protocol: PageProtocol): P
         async ({ entry, expression }) => {
           const before = document.documentElement.outerHTML
           const argument: unknown = (0, eval)(expression)
-          const fn = (window as unknown as Record<string, (arg: unknown) => unknown>)[entry]!
+          // Dotted names are methods of page-global objects, called with their owner.
+          const path = entry.split('.')
+          let owner: unknown = window
+          for (const step of path.slice(0, -1)) owner = (owner as Record<string, unknown>)[step]
+          const method = (owner as Record<string, (arg: unknown) => unknown>)[path.at(-1)!]!
+          const fn = (arg: unknown) => method.call(owner, arg)
           let thrown: string | undefined
           try {
             await fn(argument)

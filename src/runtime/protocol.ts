@@ -46,6 +46,7 @@ export interface PageProtocol {
   page: string
   title: string
   notification: Notification
+  /** Entry functions by name; a dotted name is a method of a page-global object. */
   entries: Readonly<Record<string, EntrySpec>>
   /** Page-specific host objects: Android interface objects with their methods, iOS handlers. */
   host?: { android?: Readonly<Record<string, readonly string[]>>; ios?: readonly string[] }
@@ -54,7 +55,21 @@ export interface PageProtocol {
   analytics?: Readonly<Record<string, MessageSpec>>
 }
 
-export const defineProtocol = <const P extends PageProtocol>(protocol: P): P => protocol
+/** Top-level globals a protocol's entries live under ("ZoluNote.editor.setBold" lives under "ZoluNote"). */
+export const globalNames = (protocol: PageProtocol): string[] => [
+  ...new Set(Object.keys(protocol.entries).map((name) => name.split('.')[0]!)),
+]
 
-/** Names of a protocol's entry functions, in declaration order. */
-export const entryNames = (protocol: PageProtocol): string[] => Object.keys(protocol.entries)
+/**
+ * The function an entry name points at, from the page window down a dotted path, called with its
+ * owner as receiver; undefined when any step is missing.
+ */
+export function resolveEntry(win: object, name: string): ((...args: unknown[]) => unknown) | undefined {
+  let owner: unknown = win
+  const path = name.split('.')
+  for (const step of path.slice(0, -1)) owner = (owner as Record<string, unknown> | undefined)?.[step]
+  const fn = (owner as Record<string, unknown> | undefined)?.[path.at(-1)!]
+  return typeof fn === 'function' ? (...args) => fn.apply(owner, args) : undefined
+}
+
+export const defineProtocol = <const P extends PageProtocol>(protocol: P): P => protocol

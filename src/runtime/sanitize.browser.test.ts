@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { sanitizeToHtml, type SanitizeProfile } from './sanitize.ts'
 
-const KEPT = '<h2 style="color: rgb(255, 0, 0);">見出し</h2><ul><li data-key="k1">一</li></ul><ruby><rb>漢字</rb><rt>かんじ</rt></ruby><img src="https://oss.example/a.png" data-key="a" data-status="1">'
+const KEPT =
+  '<h2 style="color: rgb(255, 0, 0);">見出し</h2><ul><li data-key="k1">一</li></ul><ruby><rb>漢字</rb><rt>かんじ</rt></ruby><img src="https://oss.example/a.png" data-key="a" data-status="1">'
 
 describe.each<SanitizeProfile>(['content', 'translation', 'note'])('the %s profile', (profile) => {
   test('keeps headings, lists, inline colours, ruby and data attributes', () => {
