@@ -24,6 +24,26 @@ export default tseslint.config(
     },
   },
   {
+    // Shipped code runs in web views as old as Chrome 80 and iOS 13: the build lowers syntax, not APIs.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['replaceAll', 'at', 'findLast', 'findLastIndex', 'toSorted', 'toReversed', 'hasOwn'].map(
+          (property) => ({
+            property,
+            message: 'Not in Chrome 80 / iOS 13 web views.',
+          }),
+        ),
+      ],
+      'no-restricted-globals': [
+        'error',
+        { name: 'structuredClone', message: 'Not in Chrome 80 / iOS 13 web views.' },
+      ],
+    },
+  },
+  {
     // The page logger, build scripts, benchmarks and the simulator print to the console by design.
     files: ['src/runtime/logger.ts', 'scripts/**', 'bench/**', 'simulator/**', 'e2e/**', '**/*.test.ts'],
     rules: { 'no-console': 'off' },

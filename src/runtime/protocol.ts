@@ -68,7 +68,7 @@ export function resolveEntry(win: object, name: string): ((...args: unknown[]) =
   let owner: unknown = win
   const path = name.split('.')
   for (const step of path.slice(0, -1)) owner = (owner as Record<string, unknown> | undefined)?.[step]
-  const fn = (owner as Record<string, unknown> | undefined)?.[path.at(-1)!]
+  const fn = (owner as Record<string, unknown> | undefined)?.[path[path.length - 1]!]
   return typeof fn === 'function' ? (...args) => fn.apply(owner, args) : undefined
 }
 
