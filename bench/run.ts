@@ -4,7 +4,7 @@ import { PAGES } from '../src/pages/registry.ts'
 import { ROOT } from '../scripts/vite/shared.ts'
 import { launchChromium, openHosted } from '../e2e/harness/browser.ts'
 import { runBadInput, summarise } from '../e2e/harness/bad-input.ts'
-import { DIST, documentUrl, PAGE_SHIM } from '../e2e/harness/paths.ts'
+import { DIST, documentUrl, pageShimPath } from '../e2e/harness/paths.ts'
 import { bundlePageShim } from '../e2e/harness/global-setup.ts'
 import { documentWeight, runtimeWeight } from './weight.ts'
 import { floorDocument, median, timeToReady } from './ready.ts'
@@ -25,8 +25,8 @@ interface Row {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 
 async function main(): Promise<void> {
-  await mkdir(dirname(PAGE_SHIM), { recursive: true })
-  await writeFile(PAGE_SHIM, await bundlePageShim())
+  await mkdir(dirname(pageShimPath()), { recursive: true })
+  await writeFile(pageShimPath(), await bundlePageShim())
   const rows: Row[] = []
   const runtime = await runtimeWeight()
   rows.push({

@@ -2,9 +2,9 @@ import { afterAll, beforeAll, expect, test } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { launchChromium, openHosted } from './harness/browser.ts'
 import { installedGlobals } from './harness/globals.ts'
-import { documentUrl, PROBE_DIST } from './harness/paths.ts'
+import { documentUrl, probeDist } from './harness/paths.ts'
 
-const url = documentUrl('flexible-probe', 'index.html', PROBE_DIST)
+const url = documentUrl('flexible-probe', 'index.html', probeDist())
 let browser: Browser
 beforeAll(async () => {
   browser = await launchChromium()

@@ -3,9 +3,9 @@ import type { Browser } from 'playwright-core'
 import { argumentText, type Platform } from '../simulator/host/messages.ts'
 import { launchChromium, openHosted } from './harness/browser.ts'
 import { installedGlobals } from './harness/globals.ts'
-import { documentUrl, PROBE_DIST } from './harness/paths.ts'
+import { documentUrl, probeDist } from './harness/paths.ts'
 
-const url = documentUrl('runtime-probe', 'index.html', PROBE_DIST)
+const url = documentUrl('runtime-probe', 'index.html', probeDist())
 let browser: Browser
 beforeAll(async () => {
   browser = await launchChromium()

@@ -4,7 +4,7 @@ import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.ts'
 import { USER_AGENTS } from '../../simulator/host/shims.ts'
 import type { HostMessage, Platform } from '../../simulator/host/messages.ts'
 import type { PageShimConfig, PageShimState } from '../../simulator/host/page-shim.ts'
-import { PAGE_SHIM } from './paths.ts'
+import { pageShimPath } from './paths.ts'
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true })
@@ -42,7 +42,7 @@ export async function openHosted(browser: Browser, options: OpenOptions): Promis
   await page.addInitScript(
     `Object.defineProperty(window, '__hostConfig', { value: ${JSON.stringify(config)}, enumerable: false })`,
   )
-  await page.addInitScript(readFileSync(PAGE_SHIM, 'utf8'))
+  await page.addInitScript(readFileSync(pageShimPath(), 'utf8'))
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`))
   page.on('console', (message) => {

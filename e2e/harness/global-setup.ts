@@ -4,19 +4,23 @@ import { join } from 'node:path'
 import { buildPage } from '../../scripts/build.ts'
 import { bundleIife } from '../../scripts/bundle.ts'
 import { ROOT } from '../../scripts/vite/shared.ts'
-import { DIST, E2E_CACHE, PAGE_SHIM, PROBE_DIST } from './paths.ts'
+import { DIST, pageShimPath, probeDist } from './paths.ts'
 import { PROBE_PAGES } from '../pages/probes.ts'
 
 /** The page shim as one classic script for Playwright's init scripts. */
 export const bundlePageShim = (): Promise<string> =>
   bundleIife(join(ROOT, 'simulator/host/page-shim.ts'), { minify: false })
 
-export default async function setup(): Promise<void> {
+export default async function setup(): Promise<() => Promise<void>> {
   if (!existsSync(join(DIST, 'h5hybrid'))) {
     throw new Error('dist/ is missing: run `npm run build` first (`npm test` does it for you).')
   }
-  await rm(E2E_CACHE, { recursive: true, force: true })
-  await mkdir(E2E_CACHE, { recursive: true })
-  await writeFile(PAGE_SHIM, await bundlePageShim())
-  for (const probe of PROBE_PAGES) await buildPage(probe, PROBE_DIST, join(ROOT, 'e2e/pages'))
+  const cache = join(ROOT, `.cache/e2e-${process.pid}`)
+  process.env.ZOLU_E2E_CACHE = cache
+  await mkdir(cache, { recursive: true })
+  await writeFile(pageShimPath(cache), await bundlePageShim())
+  for (const probe of PROBE_PAGES) {
+    await buildPage(probe, probeDist(cache), join(ROOT, 'e2e/pages'))
+  }
+  return () => rm(cache, { recursive: true, force: true })
 }
