@@ -78,9 +78,13 @@ async function buildTemplates(outRoot: string): Promise<void> {
 
 async function main(): Promise<void> {
   const started = performance.now()
+  // Built aside and swapped in, so a test run reading dist/ never sees half a build.
+  const next = `${DIST}.next-${process.pid}`
+  await rm(next, { recursive: true, force: true })
+  for (const entry of PAGES) await buildPage(entry, next)
+  await buildTemplates(next)
   await rm(DIST, { recursive: true, force: true })
-  for (const entry of PAGES) await buildPage(entry, DIST)
-  if (existsSync(join(ROOT, 'src/templates/fav_print/ZoluPdf.html'))) await buildTemplates(DIST)
+  await rename(next, DIST)
   await writeFile(join(ROOT, 'docs/host-api.md'), renderHostApi(PAGES))
   const assets = existsSync(join(DIST, 'h5hybrid/assets')) ? await readdir(join(DIST, 'h5hybrid/assets')) : []
   console.log(
