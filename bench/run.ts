@@ -6,6 +6,7 @@ import { launchChromium, openHosted } from '../e2e/harness/browser.ts'
 import { runBadInput, summarise } from '../e2e/harness/bad-input.ts'
 import { DIST, documentUrl, pageShimPath } from '../e2e/harness/paths.ts'
 import { bundlePageShim } from '../e2e/harness/global-setup.ts'
+import type { BenchRow } from './types.ts'
 import { documentWeight, runtimeWeight } from './weight.ts'
 import { floorDocument, median, timeToReady } from './ready.ts'
 import { mkdir } from 'node:fs/promises'
@@ -15,19 +16,12 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 15)
 const RUNTIME_BUDGET = 4 * 1024
 const READY_RATIO = 1.5
 
-interface Row {
-  name: string
-  figure: string
-  target: string
-  ok: boolean
-}
-
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 
 async function main(): Promise<void> {
   await mkdir(dirname(pageShimPath()), { recursive: true })
   await writeFile(pageShimPath(), await bundlePageShim())
-  const rows: Row[] = []
+  const rows: BenchRow[] = []
   const runtime = await runtimeWeight()
   rows.push({
     name: 'shared runtime (script)',

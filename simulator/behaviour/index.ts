@@ -1,0 +1,7 @@
+import { contentBehaviour } from './content.ts'
+import type { PageBehaviour } from './types.ts'
+
+/** Host behaviour per page directory; one line per page that needs more than its console. */
+export const BEHAVIOUR: Readonly<Record<string, PageBehaviour>> = {
+  content: contentBehaviour,
+}
