@@ -76,6 +76,21 @@ async function buildTemplates(outRoot: string): Promise<void> {
   )
 }
 
+/** Replaces `target` by `fresh`; another build finishing at the same moment just wins or loses. */
+async function swapIn(fresh: string, target: string): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    const old = `${target}.old-${process.pid}-${attempt}`
+    await rename(target, old).catch(() => undefined)
+    try {
+      await rename(fresh, target)
+      await rm(old, { recursive: true, force: true })
+      return
+    } catch (error) {
+      if (attempt >= 5) throw error
+    }
+  }
+}
+
 async function main(): Promise<void> {
   const started = performance.now()
   // Built aside and swapped in, so a test run reading dist/ never sees half a build.
@@ -83,8 +98,7 @@ async function main(): Promise<void> {
   await rm(next, { recursive: true, force: true })
   for (const entry of PAGES) await buildPage(entry, next)
   await buildTemplates(next)
-  await rm(DIST, { recursive: true, force: true })
-  await rename(next, DIST)
+  await swapIn(next, DIST)
   await writeFile(join(ROOT, 'docs/host-api.md'), renderHostApi(PAGES))
   const assets = existsSync(join(DIST, 'h5hybrid/assets')) ? await readdir(join(DIST, 'h5hybrid/assets')) : []
   console.log(
