@@ -1,5 +1,6 @@
 import type { ArgSpec, MessageSpec, PageProtocol } from '../src/runtime/protocol.ts'
 import type { PageEntry } from '../src/pages/registry.ts'
+import { PRINT_SLOTS } from '../src/templates/fav_print/print-template.ts'
 
 const PAYLOAD_TEXT: Record<ArgSpec['payload'], string> = {
   'base64-json': 'Base64 of UTF-8 JSON',
@@ -67,5 +68,13 @@ export function renderHostApi(pages: readonly PageEntry[]): string {
     'The channels every page uses (Android, iOS, HarmonyOS, Flutter) are described in the README.',
     '',
     ...pages.flatMap(pageSection),
+    '## Favourites print template (`fav_print/ZoluPdf.html`)',
+    '',
+    'A complete document with no script, filled by the host as a format string: `%s` marks a slot, `%%` a literal percent sign.',
+    '',
+    '| Slot | Place | Content |',
+    '|---|---|---|',
+    ...PRINT_SLOTS.map(([place, content], i) => `| ${i + 1} | \`${place}\` | ${cell(content)} |`),
+    '',
   ].join('\n')
 }

@@ -28,3 +28,16 @@ export function renderPrintTemplate(source: string, siteBaseUrl: string): string
     .split(DEFAULT_AVATAR_TOKEN)
     .join(IC_DEFAULT_AVATAR)
 }
+
+/** The six `%s` slots in the order the host fills them (literal percent signs are written `%%`). */
+export const PRINT_SLOTS = [
+  ['folder-name', 'the folder-name line (HTML)'],
+  ['detail-line1', 'the first detail line, bold (HTML)'],
+  ['avatar', 'the address of the avatar picture; the default avatar shows when it fails to load'],
+  ['name', 'the name beside the avatar (HTML)'],
+  ['detail-line3', 'the third detail line (HTML)'],
+  [
+    'pdf-list',
+    'the folder items, built from the list classes item-list-common, slot-left, slot-right, word-voice, item-center, line1–line3, icon-note, icon-container, item-icon, icon-folder-container, icon-link-container (HTML)',
+  ],
+] as const
