@@ -9,6 +9,7 @@ import { bundlePageShim } from '../e2e/harness/global-setup.ts'
 import type { BenchRow } from './types.ts'
 import { documentWeight, runtimeWeight } from './weight.ts'
 import { floorDocument, median, timeToReady } from './ready.ts'
+import { toolkitBenchmarks } from './toolkit.ts'
 import { mkdir } from 'node:fs/promises'
 import { dirname } from 'node:path'
 
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
     target: `≤ ${kb(RUNTIME_BUDGET)} gzip`,
     ok: runtime.gzip <= RUNTIME_BUDGET,
   })
+  rows.push(...(await toolkitBenchmarks()))
   const browser = await launchChromium()
   const badInput: string[] = []
   for (const page of PAGES) {
