@@ -10,6 +10,7 @@ import type { BenchRow } from './types.ts'
 import { documentWeight, runtimeWeight } from './weight.ts'
 import { floorDocument, median, timeToReady } from './ready.ts'
 import { toolkitBenchmarks } from './toolkit.ts'
+import { notePreviewBenchmarks } from './note-preview.ts'
 import { mkdir } from 'node:fs/promises'
 import { dirname } from 'node:path'
 
@@ -62,6 +63,7 @@ async function main(): Promise<void> {
     badInput.push(...summarise(await runBadInput(hosted, page.protocol)))
     await hosted.close()
   }
+  rows.push(...(await notePreviewBenchmarks(browser)))
   await browser.close()
 
   const width = Math.max(...rows.map((r) => r.name.length))

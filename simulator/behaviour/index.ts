@@ -1,7 +1,9 @@
 import { contentBehaviour } from './content.ts'
+import { notePreviewBehaviour } from './note-preview.ts'
 import type { PageBehaviour } from './types.ts'
 
 /** Host behaviour per page directory; one line per page that needs more than its console. */
 export const BEHAVIOUR: Readonly<Record<string, PageBehaviour>> = {
   content: contentBehaviour,
+  'note-preview': notePreviewBehaviour,
 }

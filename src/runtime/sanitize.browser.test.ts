@@ -26,3 +26,8 @@ test('only host content keeps style elements', () => {
   expect(sanitizeToHtml(html, 'translation')).toBe('<p>x</p>')
   expect(sanitizeToHtml(html, 'note')).toBe('<p>x</p>')
 })
+
+test('notes keep links that open a new view', () => {
+  const link = '<a href="https://www.example.com/" target="_blank" rel="noopener noreferrer">x</a>'
+  expect(sanitizeToHtml(link, 'note')).toBe(link)
+})

@@ -1,0 +1,43 @@
+import { customLog } from '@/runtime/logger.ts'
+import { findReviewEntry, REVIEW_STATUS, reviewStatus, type ReviewEntry } from './review-entry.ts'
+import { NOTE_STATUS_PICTURES } from './status-pictures.ts'
+
+export interface DisplayOptions {
+  /** Review entries of the note's pictures. */
+  greenImages?: ReviewEntry[]
+  /** Remove rejected pictures instead of showing the rejected picture. */
+  hideBlockImage?: boolean
+}
+
+/** Sources a picture can be shown from as they are; anything else gets the placeholder. */
+const USABLE_SOURCE = /^(?:https?:\/\/|data:image|blob:)/i
+
+/**
+ * Applies each picture's review status to stored note HTML and replaces unusable sources.
+ * Parsing happens in a detached document, so nothing in the note loads or runs here.
+ * @example convertForDisplay('<img src="a.jpg">') // => '<img src="…placeholder…" data-status="audited">'
+ */
+export function convertForDisplay(
+  html: string,
+  { greenImages = [], hideBlockImage = false }: DisplayOptions = {},
+  doc: Document = document,
+): string {
+  customLog('greenImages', greenImages)
+  const Parser = doc.defaultView?.DOMParser ?? DOMParser
+  const parsed = new Parser().parseFromString(html, 'text/html')
+  for (const image of Array.from(parsed.images)) {
+    const entry = findReviewEntry(image.getAttribute('data-key') ?? '', greenImages)
+    customLog('greenImage', entry)
+    const status = reviewStatus(entry)
+    image.setAttribute('data-status', status)
+    if (status === REVIEW_STATUS.AUDITING) {
+      image.setAttribute('src', NOTE_STATUS_PICTURES.auditing)
+    } else if (status === REVIEW_STATUS.BLOCK) {
+      if (hideBlockImage) image.remove()
+      else image.setAttribute('src', NOTE_STATUS_PICTURES.block)
+    } else if (!USABLE_SOURCE.test(image.getAttribute('src') ?? '')) {
+      image.setAttribute('src', NOTE_STATUS_PICTURES.placeholder)
+    }
+  }
+  return parsed.body.innerHTML.trim()
+}

@@ -1,0 +1,7 @@
+/** The root class a page starts with and falls back to. */
+export const DEFAULT_THEME_MODE = 'theme-light'
+
+/** Replaces the root element's class; a value that is missing, blank or not text gives the light theme. */
+export function applyThemeMode(root: HTMLElement, mode?: unknown): void {
+  root.className = typeof mode === 'string' && mode.trim() ? mode : DEFAULT_THEME_MODE
+}
