@@ -27,13 +27,18 @@ async function buildDocument(entry: Pick<PageEntry, 'dir' | 'source'>, document:
       emptyOutDir: true,
       target: BUILD_TARGET,
       modulePreload: false,
+      // A linked style sheet in the head paints styled; CSS injected by the deferred script would not.
+      cssCodeSplit: false,
       reportCompressedSize: false,
       rollupOptions: {
         input,
         output: {
           format: 'iife',
           entryFileNames: `assets/${entry.dir}-[hash].js`,
-          assetFileNames: 'assets/[name]-[hash][extname]',
+          assetFileNames: (asset) =>
+            asset.names.some((name) => name.endsWith('.css'))
+              ? `assets/${entry.dir}-[hash][extname]`
+              : 'assets/[name]-[hash][extname]',
         },
       },
     },
