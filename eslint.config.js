@@ -30,12 +30,20 @@ export default tseslint.config(
     rules: {
       'no-restricted-properties': [
         'error',
-        ...['replaceAll', 'at', 'findLast', 'findLastIndex', 'toSorted', 'toReversed', 'hasOwn'].map(
-          (property) => ({
-            property,
-            message: 'Not in Chrome 80 / iOS 13 web views.',
-          }),
-        ),
+        ...[
+          'replaceAll',
+          'at',
+          'findLast',
+          'findLastIndex',
+          'toSorted',
+          'toReversed',
+          'hasOwn',
+          'replaceChildren',
+          'randomUUID',
+        ].map((property) => ({
+          property,
+          message: 'Not in Chrome 80 / iOS 13 web views.',
+        })),
       ],
       'no-restricted-globals': [
         'error',

@@ -11,6 +11,7 @@ import { documentWeight, runtimeWeight } from './weight.ts'
 import { floorDocument, median, timeToReady } from './ready.ts'
 import { toolkitBenchmarks } from './toolkit.ts'
 import { notePreviewBenchmarks } from './note-preview.ts'
+import { analysisReadingBenchmarks } from './analysis-reading.ts'
 import { mkdir } from 'node:fs/promises'
 import { dirname } from 'node:path'
 
@@ -64,6 +65,7 @@ async function main(): Promise<void> {
     await hosted.close()
   }
   rows.push(...(await notePreviewBenchmarks(browser)))
+  rows.push(...(await analysisReadingBenchmarks(browser)))
   await browser.close()
 
   const width = Math.max(...rows.map((r) => r.name.length))

@@ -1,3 +1,4 @@
+import { analysisReadingBehaviour } from './analysis-reading.ts'
 import { contentBehaviour } from './content.ts'
 import { notePreviewBehaviour } from './note-preview.ts'
 import type { PageBehaviour } from './types.ts'
@@ -6,4 +7,5 @@ import type { PageBehaviour } from './types.ts'
 export const BEHAVIOUR: Readonly<Record<string, PageBehaviour>> = {
   content: contentBehaviour,
   'note-preview': notePreviewBehaviour,
+  analysisReading: analysisReadingBehaviour,
 }

@@ -1,5 +1,6 @@
 import type { PageProtocol } from '@/runtime/protocol.ts'
 import { protocol as content } from './aux/content/protocol.ts'
+import { protocol as analysisReading } from './analysis/analysis-reading/protocol.ts'
 import { protocol as notePreview } from './note/note-preview/protocol.ts'
 
 /** A shipped page: its directory, its source folder under src/pages, its documents and its protocol. */
@@ -15,5 +16,11 @@ export interface PageEntry {
 /** Every finished page. Adding a page is one line here plus its fixtures in fixtures/. */
 export const PAGES: readonly PageEntry[] = [
   { dir: content.page, source: 'aux/content', documents: ['index.html'], protocol: content, inline: true },
+  {
+    dir: analysisReading.page,
+    source: 'analysis/analysis-reading',
+    documents: ['index.html'],
+    protocol: analysisReading,
+  },
   { dir: notePreview.page, source: 'note/note-preview', documents: ['index.html'], protocol: notePreview },
 ]

@@ -223,6 +223,13 @@ describe('$reqApp argument forms', () => {
     expect(h.sent).toEqual([])
   })
 
+  test('a request that is not an object sends nothing and gives false', () => {
+    const h = host(['android'], extra)
+    expect($reqApp(undefined as unknown as ReqAppRequest, h.win)).toBe(false)
+    expect($reqApp('x' as unknown as ReqAppRequest, h.win)).toBe(false)
+    expect(h.sent).toEqual([])
+  })
+
   test('a throwing host method is caught: false and an error line', () => {
     const h = host(['android'], extra)
     ;(h.win.readAlongInterface as Record<string, unknown>).setDate = () => {

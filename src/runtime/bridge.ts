@@ -130,7 +130,16 @@ export function $reqApp(
   request: ReqAppRequest,
   win: HostWindow = globalThis as unknown as HostWindow,
 ): boolean {
-  const { eventName, eventParams, name_android, prefix_android, name_ios, args, isString = true } = request
+  // A published global: the host may call it with anything.
+  const {
+    eventName,
+    eventParams,
+    name_android,
+    prefix_android,
+    name_ios,
+    args,
+    isString = true,
+  } = typeof request === 'object' && request !== null ? request : ({} as ReqAppRequest)
   customLog(`$reqApp[${eventName}]`, eventParams)
   if (name_android) customLog(`$reqApp[${prefix_android}.${name_android}]`, args)
   if (name_ios) customLog(`$reqApp[${name_ios}]`, args)

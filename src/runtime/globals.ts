@@ -18,7 +18,8 @@ declare global {
   interface Window extends Partial<SharedGlobals> {}
 }
 
-export type PageGlobals = Partial<SharedGlobals> & Record<string, EntryFunction | undefined>
+/** Entry functions, and the few tables a page publishes for the host to read (such as `TextArray`). */
+export type PageGlobals = Partial<SharedGlobals> & Record<string, EntryFunction | object | undefined>
 
 /** The one place that writes page globals: the host finds entry functions under these names. */
 export function installGlobals(globals: PageGlobals, win: Window = window): void {

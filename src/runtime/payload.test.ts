@@ -46,8 +46,9 @@ describe('plain-or-Base64 payload', () => {
     expect(decodePlainOrBase64(input)).toEqual(expected)
   })
 
-  test('TABs are removed before parsing when asked', () => {
+  test('TABs are removed before parsing when asked, also from decoded Base64', () => {
     expect(decodePlainOrBase64('{"a":"x\ty"}', { stripTabs: true })).toEqual({ a: 'xy' })
+    expect(decodePlainOrBase64(b64('{"a":"x\ty"}'), { stripTabs: true })).toEqual({ a: 'xy' })
     expect(() => decodePlainOrBase64('{"a":"x\ty"}')).toThrow(PayloadError)
   })
 

@@ -50,7 +50,7 @@ export function decodeBase64Json(text: unknown): unknown {
 export interface PlainOrBase64Options {
   /** Also take an array or object that the host passed as it is. */
   structured?: boolean
-  /** Remove TAB characters before parsing. */
+  /** Remove TAB characters before parsing, from the text as given and from decoded Base64 alike. */
   stripTabs?: boolean
 }
 
@@ -63,10 +63,10 @@ export function decodePlainOrBase64(arg: unknown, options: PlainOrBase64Options 
     if (options.structured && typeof arg === 'object' && arg !== null) return arg
     throw new PayloadError(`expected text, got ${arg === null ? 'null' : typeof arg}`)
   }
-  const text = options.stripTabs ? arg.replace(/\t/g, '') : arg
+  const strip = (text: string): string => (options.stripTabs ? text.replace(/\t/g, '') : text)
   try {
-    return JSON.parse(text) as unknown
+    return JSON.parse(strip(arg)) as unknown
   } catch {
-    return decodeBase64Json(text)
+    return parseJson(strip(decodeBase64Text(arg)))
   }
 }

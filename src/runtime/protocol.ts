@@ -48,6 +48,8 @@ export interface PageProtocol {
   notification: Notification
   /** Entry functions by name; a dotted name is a method of a page-global object. */
   entries: Readonly<Record<string, EntrySpec>>
+  /** Further page globals the page installs that are not entry functions (tap handlers, tables, toolkit copies). */
+  globals?: readonly string[]
   /** Page-specific host objects: Android interface objects with their methods, iOS handlers. */
   host?: { android?: Readonly<Record<string, readonly string[]>>; ios?: readonly string[] }
   actions?: Readonly<Record<string, MessageSpec>>
@@ -59,6 +61,16 @@ export interface PageProtocol {
 export const globalNames = (protocol: PageProtocol): string[] => [
   ...new Set(Object.keys(protocol.entries).map((name) => name.split('.')[0]!)),
 ]
+
+/** Every global the page installs: its entries' globals, its further globals, and the page logger of pages that announce themselves at load. */
+export const pageGlobals = (protocol: PageProtocol): string[] =>
+  [
+    ...new Set([
+      ...globalNames(protocol),
+      ...(protocol.globals ?? []),
+      ...(protocol.notification === 'load' || protocol.notification === 'mount+load' ? ['customLog'] : []),
+    ]),
+  ].sort()
 
 /**
  * The function an entry name points at, from the page window down a dotted path, called with its

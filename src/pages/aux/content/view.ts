@@ -1,3 +1,4 @@
+import { replaceContent } from '@/runtime/dom.ts'
 import { logBadPayload } from '@/runtime/logger.ts'
 import { decodeBase64Text } from '@/runtime/payload.ts'
 import { sanitizeToFragment } from '@/runtime/sanitize.ts'
@@ -17,7 +18,7 @@ export function createContentView(body: HTMLElement): ContentView {
         logBadPayload('setHTML', error)
         return
       }
-      body.replaceChildren(sanitizeToFragment(html, 'content'))
+      replaceContent(body, sanitizeToFragment(html, 'content'))
     },
     setTextColor(color) {
       if (typeof color === 'string') body.style.color = color

@@ -1,3 +1,4 @@
+import { replaceContent } from '@/runtime/dom.ts'
 import { sanitizeToFragment } from '@/runtime/sanitize.ts'
 import { convertForDisplay, swapInErrorPictureOnce, type ReviewEntry } from '../conversion/index.ts'
 import { cleanNoteHtml } from './clean-note.ts'
@@ -11,5 +12,5 @@ export function showNote(noteContent: HTMLElement, html: string, greenImages: Re
   const converted = convertForDisplay(cleanNoteHtml(html), { greenImages, hideBlockImage: true })
   const fragment = sanitizeToFragment(converted, 'note')
   for (const image of Array.from(fragment.querySelectorAll('img'))) swapInErrorPictureOnce(image)
-  noteContent.replaceChildren(fragment)
+  replaceContent(noteContent, fragment)
 }

@@ -1,0 +1,86 @@
+import {
+  initTokens,
+  type ChunkId,
+  type EnrichedToken,
+  type Sentence,
+  type TokenRecord,
+} from '@/toolkit/index.ts'
+import { escapeHtml as e } from './escape.ts'
+import { ATTR, CLASS, ID, TRANSLATION_LANG } from './names.ts'
+import { tokenDisplay } from './token-display.ts'
+
+/** Which token attribute the reading row starts with; none leaves it empty. */
+export type Reading = typeof ATTR.hira | typeof ATTR.roma | undefined
+
+/** The link of a sentence's root chunk. */
+const ROOT_LINK = '-1'
+const sameId = (a: ChunkId, b: ChunkId | undefined) => b !== undefined && String(a) === String(b)
+
+function tokenMarkup(token: EnrichedToken, reading: Reading): string {
+  const d = tokenDisplay(token)
+  const rt = reading === ATTR.hira ? d.hira : reading === ATTR.roma ? d.roma : ''
+  return (
+    `<span class="${CLASS.tok}${d.isVocabulary ? ` ${CLASS.vocabulary}` : ''}" ${ATTR.searchText}="${e(d.searchText)}">` +
+    `<span class="${CLASS.rt}" ${ATTR.rt}="${e(rt)}"></span>` +
+    `<span class="${CLASS.rb}" ${ATTR.lemma}="${e(d.lemma)}" ${ATTR.roma}="${e(d.roma)}" ${ATTR.hira}="${e(d.hira)}">` +
+    `<span class="${CLASS.text}" ${ATTR.pos}="${e(d.pos)}">${e(d.surface)}</span></span>` +
+    `<span class="${CLASS.pos}" ${ATTR.pos}="${e(d.posLabel)}"></span>` +
+    `<span class="${CLASS.cType}" ${ATTR.value}="${e(d.cTypeText)}"></span>` +
+    `<span class="${CLASS.lemma}" ${ATTR.lemma}="${e(d.lemmaText)}"></span></span>`
+  )
+}
+
+/** The tree and translation buttons, then the sentence's empty translation panel. */
+const sentenceTools = (index: number, key: number): string =>
+  `<span class="${CLASS.chunk}">` +
+  `<span class="${CLASS.tok}"><span class="${CLASS.btnTree}" id="${ID.btnTree}${key}" ${ATTR.index}="${index}" role="button"></span></span>` +
+  `<span class="${CLASS.tok}"><span class="${CLASS.btnTrans}" id="${ID.btnTrans}${key}" ${ATTR.key}="${key}" role="button"></span></span>` +
+  `</span><div class="${CLASS.transPanel}" id="${key}" lang="${TRANSLATION_LANG}"></div>`
+
+export interface SentenceMarkup {
+  html: string
+  /** The surfaces joined; undefined when every token is blank (no buttons, no panel). */
+  text: string | undefined
+}
+
+/**
+ * One sentence as markup, built in one pass; its tokens are enriched in place first. Every text
+ * taken from a token or a chunk is escaped.
+ */
+export function sentenceMarkup(
+  sentence: Sentence,
+  index: number,
+  key: number,
+  reading: Reading,
+): SentenceMarkup {
+  const tokens: TokenRecord[] = []
+  for (const group of sentence)
+    for (const chunk of group) for (const token of chunk.childNodes) tokens.push(token)
+  initTokens(tokens)
+  // One growing string: the engine joins the pieces once, when the panel parses it.
+  let html = `<div class="${CLASS.sentence}">`
+  let text = ''
+  let hasWord = false
+  sentence.forEach((group, g) => {
+    const headId = group[group.length - 1]?.attributes.id
+    const prefix = `${ID.chunk}${index}-${g}-`
+    for (const { attributes, childNodes } of group) {
+      const { id, link } = attributes
+      const colour = sameId(link, ROOT_LINK) || sameId(link, headId) ? CLASS.yellow : CLASS.gray
+      html += `<span class="${CLASS.chunk} ${colour}" id="${e(prefix + id)}" ${ATTR.link}="${e(prefix + link)}">`
+      for (const token of childNodes as EnrichedToken[]) {
+        const surface = token.surface_form
+        text += surface
+        // Blank tokens are the layout markers, now line feeds and spaces: written bare.
+        if (surface.trim() === '') html += surface
+        else {
+          hasWord = true
+          html += tokenMarkup(token, reading)
+        }
+      }
+      html += '</span>'
+    }
+  })
+  if (hasWord) html += sentenceTools(index, key)
+  return { html: html + '</div>', text: hasWord ? text : undefined }
+}
