@@ -8,6 +8,7 @@ import {
   trackEvent,
   triggerActionInNative,
   type HostWindow,
+  type ReqAppRequest,
 } from './bridge.ts'
 import { createCustomLog } from './logger.ts'
 import { sendLoadNotification } from './load-notification.ts'
