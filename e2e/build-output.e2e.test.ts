@@ -49,3 +49,13 @@ test('the favourites print template ships beside the pages', () => {
   expect(template.match(/%s/g)).toHaveLength(6)
   expect(template).not.toMatch(/__ZOLU_[A-Z_]+__/)
 })
+
+test.each(['word', 'example', 'sentence', 'voiceSentence'])(
+  'the sample settings document WordDetail/%s.json ships',
+  (name) => {
+    const sample = JSON.parse(readFileSync(join(DIST, `WordDetail/${name}.json`), 'utf8')) as {
+      settings: unknown[]
+    }
+    expect(sample.settings.length).toBeGreaterThan(0)
+  },
+)

@@ -72,6 +72,13 @@ export async function buildPage(
   }
 }
 
+/** The word page's sample settings documents, for host developers. */
+async function copyWordSamples(outRoot: string): Promise<void> {
+  await cp(join(ROOT, 'src/pages/word/content-details/samples'), join(outRoot, 'WordDetail'), {
+    recursive: true,
+  })
+}
+
 async function buildTemplates(outRoot: string): Promise<void> {
   const source = await readFile(join(ROOT, 'src/templates/fav_print/ZoluPdf.html'), 'utf8')
   await mkdir(join(outRoot, 'fav_print'), { recursive: true })
@@ -103,6 +110,7 @@ async function main(): Promise<void> {
   await rm(next, { recursive: true, force: true })
   for (const entry of PAGES) await buildPage(entry, next)
   await buildTemplates(next)
+  await copyWordSamples(next)
   await swapIn(next, DIST)
   await writeFile(join(ROOT, 'docs/host-api.md'), renderHostApi(PAGES))
   const assets = existsSync(join(DIST, 'h5hybrid/assets')) ? await readdir(join(DIST, 'h5hybrid/assets')) : []
