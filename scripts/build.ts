@@ -76,6 +76,7 @@ export async function buildPage(
 async function copyWordSamples(outRoot: string): Promise<void> {
   await cp(join(ROOT, 'src/pages/word/content-details/samples'), join(outRoot, 'WordDetail'), {
     recursive: true,
+    filter: (source) => !source.endsWith('.ts'),
   })
 }
 
