@@ -12,6 +12,7 @@ import { floorDocument, median, timeToReady } from './ready.ts'
 import { toolkitBenchmarks } from './toolkit.ts'
 import { notePreviewBenchmarks } from './note-preview.ts'
 import { analysisReadingBenchmarks } from './analysis-reading.ts'
+import { sentenceAnaBenchmarks } from './sentence-ana.ts'
 import { mkdir } from 'node:fs/promises'
 import { dirname } from 'node:path'
 
@@ -66,6 +67,7 @@ async function main(): Promise<void> {
   }
   rows.push(...(await notePreviewBenchmarks(browser)))
   rows.push(...(await analysisReadingBenchmarks(browser)))
+  rows.push(...(await sentenceAnaBenchmarks(browser)))
   await browser.close()
 
   const width = Math.max(...rows.map((r) => r.name.length))

@@ -1,6 +1,8 @@
 import { analysisReadingBehaviour } from './analysis-reading.ts'
 import { contentBehaviour } from './content.ts'
 import { notePreviewBehaviour } from './note-preview.ts'
+import { sentenceAnaBehaviour } from './sentence-ana.ts'
+import { transAnalysisBehaviour } from './trans-analysis.ts'
 import type { PageBehaviour } from './types.ts'
 
 /** Host behaviour per page directory; one line per page that needs more than its console. */
@@ -8,4 +10,6 @@ export const BEHAVIOUR: Readonly<Record<string, PageBehaviour>> = {
   content: contentBehaviour,
   'note-preview': notePreviewBehaviour,
   analysisReading: analysisReadingBehaviour,
+  transAnalysis: transAnalysisBehaviour,
+  sentenceAna: sentenceAnaBehaviour,
 }

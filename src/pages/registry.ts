@@ -1,6 +1,8 @@
 import type { PageProtocol } from '@/runtime/protocol.ts'
 import { protocol as content } from './aux/content/protocol.ts'
 import { protocol as analysisReading } from './analysis/analysis-reading/protocol.ts'
+import { protocol as sentenceAna } from './analysis/sentence-ana/protocol.ts'
+import { protocol as transAnalysis } from './analysis/trans-analysis/protocol.ts'
 import { protocol as notePreview } from './note/note-preview/protocol.ts'
 
 /** A shipped page: its directory, its source folder under src/pages, its documents and its protocol. */
@@ -23,4 +25,16 @@ export const PAGES: readonly PageEntry[] = [
     protocol: analysisReading,
   },
   { dir: notePreview.page, source: 'note/note-preview', documents: ['index.html'], protocol: notePreview },
+  {
+    dir: transAnalysis.page,
+    source: 'analysis/trans-analysis',
+    documents: ['index.html'],
+    protocol: transAnalysis,
+  },
+  {
+    dir: sentenceAna.page,
+    source: 'analysis/sentence-ana',
+    documents: ['index.html'],
+    protocol: sentenceAna,
+  },
 ]

@@ -1,0 +1,81 @@
+import type { SentenceChunk } from './chunk-payload.ts'
+
+export const ROOT_LINK = '-1'
+export const NODE_CLASS = 'node'
+export const LEVEL_PREFIX = 'l-'
+export const CONTENT_CLASS = 'content'
+export const SINGLE_DEPENDENT_CLASS = 'withPrev'
+export const CHUNK_CLASS = 'chunk'
+/** Each level nests two blocks; Chromium's renderer crashes laying out a chain past about 1000 levels. */
+export const MAX_LEVEL = 500
+
+/** The dependents of each chunk id, in list order. */
+function dependentsById(chunks: readonly SentenceChunk[]): Map<string, SentenceChunk[]> {
+  const byId = new Map<string, SentenceChunk[]>()
+  for (const chunk of chunks) {
+    const list = byId.get(chunk.link)
+    if (list) list.push(chunk)
+    else byId.set(chunk.link, [chunk])
+  }
+  return byId
+}
+
+function div(doc: Document, className: string): HTMLDivElement {
+  const el = doc.createElement('div')
+  el.className = className
+  return el
+}
+
+export interface ChunkTree {
+  fragment: DocumentFragment
+  /** Dependents of chunks at the deepest level drawn, left out with everything below them. */
+  cutBranches: number
+}
+
+interface Pending {
+  chunk: SentenceChunk
+  level: number
+  into: Node
+}
+
+/**
+ * The drawing of a sentence: the root chunk (the first whose link is -1) at level 0, each chunk
+ * after the group of its dependents. Built from an explicit stack, so depth never meets a call-stack
+ * limit; chunks that do not lead to the root are left out, and each chunk is drawn once even when
+ * ids repeat. Null when there is no root.
+ */
+export function buildChunkTree(
+  chunks: readonly SentenceChunk[],
+  doc: Document = document,
+  maxLevel = MAX_LEVEL,
+): ChunkTree | null {
+  const root = chunks.find((chunk) => chunk.link === ROOT_LINK)
+  if (!root) return null
+  const dependents = dependentsById(chunks)
+  const fragment = doc.createDocumentFragment()
+  const drawn = new Set<SentenceChunk>([root])
+  const stack: Pending[] = [{ chunk: root, level: 0, into: fragment }]
+  let cutBranches = 0
+  while (stack.length > 0) {
+    const { chunk, level, into } = stack.pop() as Pending
+    const node = div(doc, `${NODE_CLASS} ${LEVEL_PREFIX}${level}`)
+    into.appendChild(node)
+    const own = (dependents.get(chunk.id) ?? []).filter((dependent) => !drawn.has(dependent))
+    if (level >= maxLevel) cutBranches += own.length
+    else if (own.length > 0) {
+      const single = own.length === 1
+      const content = div(doc, single ? `${CONTENT_CLASS} ${SINGLE_DEPENDENT_CLASS}` : CONTENT_CLASS)
+      node.appendChild(content)
+      // Reversed onto the stack, so they come off (and are appended) in list order.
+      for (let i = own.length - 1; i >= 0; i--) {
+        const dependent = own[i] as SentenceChunk
+        drawn.add(dependent)
+        stack.push({ chunk: dependent, level: level + 1, into: content })
+      }
+    }
+    const text = div(doc, CHUNK_CLASS)
+    text.textContent = chunk.text
+    node.appendChild(text)
+  }
+  return { fragment, cutBranches }
+}
