@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core'
 import { createServer, type ViteDevServer } from 'vite'
 import { ROOT } from '../scripts/vite/shared.ts'
 import { launchChromium } from './harness/browser.ts'
+import { SIM_PAGES } from '../simulator/sim-pages.ts'
 
 let server: ViteDevServer
 let browser: Browser
@@ -38,3 +39,21 @@ test('the simulator frames a page with the chosen host attached and calls its en
   expect(await page.locator('#frame').evaluate((f) => f.getBoundingClientRect().width)).toBeCloseTo(322, -1)
   await page.close()
 })
+
+test.each(SIM_PAGES.flatMap((p) => p.documents.map((d) => [p.dir, d] as const)))(
+  'the simulator loads %s/%s and plays every sample of its first entry function without a page error',
+  async (dir, document) => {
+    const page = await browser.newPage()
+    await page.goto(base)
+    await page.selectOption('#page', `${dir}|${document}`)
+    await expect
+      .poll(() => page.frames()[1]?.evaluate(() => document.documentElement.dataset.ready ?? null))
+      .toBe('true')
+    const first = page.locator('.entry').first()
+    const samples = first.locator('div > button')
+    for (let i = 0; i < (await samples.count()); i++) await samples.nth(i).click()
+    await expect.poll(() => page.locator('#log li').count()).toBeGreaterThan(0)
+    expect(await page.locator('#log li.error').allTextContents()).toEqual([])
+    await page.close()
+  },
+)
