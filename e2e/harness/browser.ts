@@ -42,6 +42,11 @@ export async function openHosted(browser: Browser, options: OpenOptions): Promis
   await page.addInitScript(
     `Object.defineProperty(window, '__hostConfig', { value: ${JSON.stringify(config)}, enumerable: false })`,
   )
+  // Scripts run through tsx (the benchmarks) wrap named functions in __name(), which page.evaluate
+  // then ships to the page; a hidden no-op lets those functions run there.
+  await page.addInitScript(
+    "if (!('__name' in window)) Object.defineProperty(window, '__name', { value: (f) => f, enumerable: false })",
+  )
   await page.addInitScript(readFileSync(pageShimPath(), 'utf8'))
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`))
