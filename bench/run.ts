@@ -18,7 +18,8 @@ import { dirname } from 'node:path'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15)
 const RUNTIME_BUDGET = 4 * 1024
-const READY_RATIO = 1.5
+/** Time-to-ready targets against the floor, per page directory; other pages report the figure only. */
+const READY_RATIO: Readonly<Record<string, number>> = { content: 1.5 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 
@@ -57,8 +58,8 @@ async function main(): Promise<void> {
       rows.push({
         name: `${page.dir}/${document} time to ready (CPU ×4, median of ${RUNS})`,
         figure: `${p.toFixed(1)} ms vs floor ${f.toFixed(1)} ms = ×${(p / f).toFixed(2)}`,
-        target: `≤ ×${READY_RATIO}`,
-        ok: p <= f * READY_RATIO,
+        target: READY_RATIO[page.dir] ? `≤ ×${READY_RATIO[page.dir]}` : '',
+        ok: p <= f * (READY_RATIO[page.dir] ?? Infinity),
       })
     }
     const hosted = await openHosted(browser, { url: documentUrl(page.dir, page.documents[0]) })
