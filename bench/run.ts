@@ -11,6 +11,7 @@ import { documentWeight, runtimeWeight } from './weight.ts'
 import { floorDocument, median, timeToReady } from './ready.ts'
 import { toolkitBenchmarks } from './toolkit.ts'
 import { notePreviewBenchmarks } from './note-preview.ts'
+import { noteEditorBenchmarks } from './note-editor.ts'
 import { analysisReadingBenchmarks } from './analysis-reading.ts'
 import { sentenceAnaBenchmarks } from './sentence-ana.ts'
 import { mkdir } from 'node:fs/promises'
@@ -67,6 +68,7 @@ async function main(): Promise<void> {
     await hosted.close()
   }
   rows.push(...(await notePreviewBenchmarks(browser)))
+  rows.push(...(await noteEditorBenchmarks(browser)))
   rows.push(...(await analysisReadingBenchmarks(browser)))
   rows.push(...(await sentenceAnaBenchmarks(browser)))
   await browser.close()

@@ -42,10 +42,10 @@ test('the simulator frames a page with the chosen host attached and calls its en
 
 test.each(SIM_PAGES.flatMap((p) => p.documents.map((d) => [p.dir, d] as const)))(
   'the simulator loads %s/%s and plays every sample of its first entry function without a page error',
-  async (dir, document) => {
+  async (dir, doc) => {
     const page = await browser.newPage()
     await page.goto(base)
-    await page.selectOption('#page', `${dir}|${document}`)
+    await page.selectOption('#page', `${dir}|${doc}`)
     await expect
       .poll(() => page.frames()[1]?.evaluate(() => document.documentElement.dataset.ready ?? null))
       .toBe('true')

@@ -1,5 +1,6 @@
 import { analysisReadingBehaviour } from './analysis-reading.ts'
 import { contentBehaviour } from './content.ts'
+import { noteBehaviour } from './note.ts'
 import { notePreviewBehaviour } from './note-preview.ts'
 import { sentenceAnaBehaviour } from './sentence-ana.ts'
 import { transAnalysisBehaviour } from './trans-analysis.ts'
@@ -9,6 +10,7 @@ import type { PageBehaviour } from './types.ts'
 export const BEHAVIOUR: Readonly<Record<string, PageBehaviour>> = {
   content: contentBehaviour,
   'note-preview': notePreviewBehaviour,
+  note: noteBehaviour,
   analysisReading: analysisReadingBehaviour,
   transAnalysis: transAnalysisBehaviour,
   sentenceAna: sentenceAnaBehaviour,

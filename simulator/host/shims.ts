@@ -129,10 +129,24 @@ function interceptHostLinks(target: object, send: Send): void {
   const navigation = (target as { navigation?: EventTarget }).navigation
   navigation?.addEventListener('navigate', (event) => {
     const { url } = (event as NavigateEvent).destination
-    if (WEB_SCHEMES.test(url)) return
+    if (!isHostLink(url)) return
     event.preventDefault()
     send('navigation', [url])
   })
+}
+
+/**
+ * A link the host intercepts. A scheme with an underscore ("callback_by_logging://") is no valid
+ * scheme, so the web view resolves it as a path against the page; the host still sees it there.
+ * @example isHostLink('file:///a/android/callback_by_cutting://') // => true
+ */
+export function isHostLink(url: string): boolean {
+  if (!WEB_SCHEMES.test(url)) return true
+  try {
+    return /\/[A-Za-z][\w+.-]*:\/\//.test(new URL(url).pathname)
+  } catch {
+    return false
+  }
 }
 
 /** Makes a window report the platform's user agent, as the real web view would. */

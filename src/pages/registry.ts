@@ -4,6 +4,7 @@ import { protocol as analysisReading } from './analysis/analysis-reading/protoco
 import { protocol as sentenceAna } from './analysis/sentence-ana/protocol.ts'
 import { protocol as transAnalysis } from './analysis/trans-analysis/protocol.ts'
 import { protocol as notePreview } from './note/note-preview/protocol.ts'
+import { protocol as note } from './note/note/protocol.ts'
 
 /** A shipped page: its directory, its source folder under src/pages, its documents and its protocol. */
 export interface PageEntry {
@@ -25,6 +26,12 @@ export const PAGES: readonly PageEntry[] = [
     protocol: analysisReading,
   },
   { dir: notePreview.page, source: 'note/note-preview', documents: ['index.html'], protocol: notePreview },
+  {
+    dir: note.page,
+    source: 'note/note',
+    documents: ['index.html', 'qa-dark.html', 'qa-light.html'],
+    protocol: note,
+  },
   {
     dir: transAnalysis.page,
     source: 'analysis/trans-analysis',

@@ -1,0 +1,240 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { protocol } from '../src/pages/note/note/protocol.ts'
+import type { Platform } from '../simulator/host/messages.ts'
+import { launchChromium, openHosted, type HostedPage } from './harness/browser.ts'
+import { documentUrl } from './harness/paths.ts'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchChromium()
+})
+afterAll(() => browser?.close())
+
+type Editor = HTMLElement & Record<string, (...args: unknown[]) => unknown>
+declare global {
+  interface Window {
+    ZoluNote: { editor: Editor }
+    getCursortPosition: (field: unknown) => number
+    __noteLinks: string[]
+  }
+}
+
+/**
+ * "callback_by_…://" is no valid scheme, so the web view resolves it against the page address and
+ * the shim takes it for a file: navigation; catch those here, as the host does, by their tail.
+ */
+function catchResolvedLinks(): void {
+  const links: string[] = []
+  Object.defineProperty(window, '__noteLinks', { value: links })
+  const navigation = (window as unknown as { navigation: EventTarget }).navigation
+  navigation.addEventListener('navigate', (event) => {
+    const match = /\/(callback_by_\w+:\/\/.*)$/.exec(
+      (event as Event & { destination: { url: string } }).destination.url,
+    )
+    if (!match) return
+    event.preventDefault()
+    try {
+      links.push(decodeURI(match[1]!))
+    } catch {
+      links.push(match[1]!)
+    }
+  })
+}
+
+async function open(document = 'index.html', platform: Platform = 'android'): Promise<HostedPage> {
+  const hosted = await openHosted(browser, {
+    url: documentUrl('note', document),
+    platform,
+    extra: protocol.host,
+  })
+  await hosted.page.evaluate(catchResolvedLinks)
+  return hosted
+}
+
+const call = (hosted: HostedPage, op: string, ...args: unknown[]) =>
+  hosted.page.evaluate(([op, args]) => window.ZoluNote.editor[op]!(...args), [op, args] as const)
+const html = (hosted: HostedPage) => hosted.page.evaluate(() => window.ZoluNote.editor.innerHTML)
+/** The host's record of "callback://" navigations. */
+const stateLinks = async (hosted: HostedPage) =>
+  (await hosted.messages()).filter((m) => m.channel === 'navigation').map((m) => m.argument as string)
+const lastStateLink = async (hosted: HostedPage) => (await stateLinks(hosted)).at(-1)
+const resolvedLinks = (hosted: HostedPage) => hosted.page.evaluate(() => [...window.__noteLinks])
+
+/** Shows the HTML, focuses the editor and selects the whole text of the element matched. */
+async function showAndSelect(hosted: HostedPage, note: string, selector = '#note_editor'): Promise<void> {
+  await hosted.page.evaluate(
+    ([note, selector]) => {
+      const editor = window.ZoluNote.editor
+      editor.setHTML!(note)
+      editor.focus()
+      const range = document.createRange()
+      range.selectNodeContents(editor.querySelector(selector) ?? editor)
+      getSelection()!.removeAllRanges()
+      getSelection()!.addRange(range)
+    },
+    [note, selector] as const,
+  )
+}
+
+describe('colours, caret and the host-set look', () => {
+  test('colours apply as inline styles and read back as hex; no background reads #000000', async () => {
+    const hosted = await open()
+    await showAndSelect(hosted, '<p>色の文字</p>')
+    expect(await call(hosted, 'getCurrentTextBgColor')).toBe('#000000')
+    await call(hosted, 'setTextColor', '#E74C3C')
+    await call(hosted, 'setTextBackgroundColor', 'rgb(255, 235, 59)')
+    expect(await html(hosted)).toBe(
+      '<p><span style="color: rgb(231, 76, 60); background-color: rgb(255, 235, 59);">色の文字</span></p>',
+    )
+    expect(await call(hosted, 'getCurrentTextColor')).toBe('#e74c3c')
+    expect(await call(hosted, 'getCurrentTextBgColor')).toBe('#ffeb3b')
+    await call(hosted, 'clearTextBackgroundColor')
+    expect(await call(hosted, 'getCurrentTextBgColor')).toBe('#000000')
+    await call(hosted, 'clearTextColor')
+    expect(await call(hosted, 'getCurrentTextColor')).toBe('#000000')
+    expect(await call(hosted, 'colorRGBtoHex', '58, 58, 58')).toBe('#3a3a3a')
+    await expect.poll(() => lastStateLink(hosted)).toBe('callback://p')
+    await hosted.close()
+  })
+
+  test('clearing a colour that came with the note shows the text in the editor colour', async () => {
+    const hosted = await open()
+    await showAndSelect(hosted, '<p><span style="color: rgb(231, 76, 60);">赤い字</span></p>', 'span')
+    await call(hosted, 'clearTextColor')
+    const colours = await hosted.page.evaluate(() => {
+      const text = getSelection()!.anchorNode!
+      const element = text.nodeType === Node.TEXT_NODE ? text.parentElement! : (text as Element)
+      return [getComputedStyle(element).color, getComputedStyle(window.ZoluNote.editor).color]
+    })
+    expect(colours[0]).toBe(colours[1])
+    await hosted.close()
+  })
+
+  test('commandEnabled, getSelectedNode and getEnabledEditingItems describe the caret', async () => {
+    const hosted = await open()
+    await showAndSelect(hosted, '<p><b>太字</b>普通</p>', 'b')
+    expect(await call(hosted, 'commandEnabled', 'bold')).toBe(true)
+    expect(await call(hosted, 'commandEnabled', 'italic')).toBe(false)
+    expect(
+      await hosted.page.evaluate(() => (window.ZoluNote.editor.getSelectedNode!() as Element).nodeName),
+    ).toBe('B')
+    expect(await call(hosted, 'getEnabledEditingItems')).toBe('f4,p,bold')
+    expect(await resolvedLinks(hosted)).toEqual(['callback_by_logging://f4,p,bold'])
+    await hosted.page.evaluate(() => getSelection()!.removeAllRanges())
+    expect(await call(hosted, 'getSelectedNode')).toBeUndefined()
+    await call(hosted, 'log', '保存しました')
+    expect((await resolvedLinks(hosted)).at(-1)).toBe('callback_by_logging://保存しました')
+    await hosted.close()
+  })
+
+  test('focusEditor puts the caret at the end, getCaretYPosition reads its line, undo and redo replay typing', async () => {
+    const hosted = await open()
+    await call(hosted, 'setHTML', '<p>一行目</p><p>二行目</p><p>三行目</p>')
+    await call(hosted, 'focusEditor')
+    await hosted.page.keyboard.type('です')
+    expect(await html(hosted)).toBe('<p>一行目</p><p>二行目</p><p>三行目です</p>')
+    // The marker sits on the third 28 px line, a pixel or two below the line's top.
+    expect(Math.floor(((await call(hosted, 'getCaretYPosition')) as number) / 28)).toBe(2)
+    expect(await hosted.page.evaluate(() => window.ZoluNote.editor.lastElementChild!.childNodes.length)).toBe(
+      1,
+    )
+    await hosted.page.keyboard.type('ね')
+    expect(await html(hosted)).toBe('<p>一行目</p><p>二行目</p><p>三行目ですね</p>')
+    await call(hosted, 'undo')
+    expect(await hosted.page.evaluate(() => window.ZoluNote.editor.textContent)).not.toContain('ね')
+    await call(hosted, 'redo')
+    expect(await hosted.page.evaluate(() => window.ZoluNote.editor.textContent)).toContain('ね')
+    await call(hosted, 'blurEditor')
+    expect(await hosted.page.evaluate(() => document.activeElement === window.ZoluNote.editor)).toBe(false)
+    await hosted.close()
+  })
+
+  test('restorerange selects the saved range; getCursortPosition reads a text field', async () => {
+    const hosted = await open()
+    await call(hosted, 'setHTML', '<p>保存した範囲</p>')
+    const restored = await hosted.page.evaluate(() => {
+      const editor = window.ZoluNote.editor as typeof window.ZoluNote.editor & { currentSelection?: unknown }
+      const text = editor.querySelector('p')!.firstChild!
+      editor.currentSelection = { startContainer: text, startOffset: 2, endContainer: text, endOffset: 4 }
+      editor.restorerange!()
+      return getSelection()!.toString()
+    })
+    expect(restored).toBe('した')
+    const offsets = await hosted.page.evaluate(() => {
+      const field = document.createElement('input')
+      field.value = 'abcdef'
+      document.body.append(field)
+      field.setSelectionRange(3, 3)
+      return [window.getCursortPosition(field), window.getCursortPosition(undefined)]
+    })
+    expect(offsets).toEqual([3, 0])
+    await hosted.close()
+  })
+
+  test('theme, editability, minimum height and scrolling follow the host', async () => {
+    const hosted = await open()
+    await call(hosted, 'setHTML', '<p>行</p>'.repeat(60))
+    await call(hosted, 'changeTheme', 'dark')
+    await call(hosted, 'setContenteditable', 'false')
+    await call(hosted, 'setEditorMinHeight', 300)
+    await call(hosted, 'autoScroll', 200)
+    const look = await hosted.page.evaluate(() => {
+      const editor = window.ZoluNote.editor
+      return [getComputedStyle(editor).color, editor.isContentEditable, editor.style.minHeight, scrollY]
+    })
+    expect(look).toEqual(['rgb(250, 250, 250)', false, '300px', 200])
+    await call(hosted, 'changeTheme', 'light')
+    await call(hosted, 'setContenteditable', 'true')
+    const back = await hosted.page.evaluate(() => [
+      getComputedStyle(window.ZoluNote.editor).color,
+      window.ZoluNote.editor.isContentEditable,
+    ])
+    expect(back).toEqual(['rgb(58, 58, 58)', true])
+    await hosted.close()
+  })
+
+  test.each<[string, string, string, string, string]>([
+    ['index.html', '17px', '28px', 'rgb(0, 0, 0)', '400'],
+    ['qa-dark.html', '16px', '25px', 'rgb(255, 255, 255)', '400'],
+    ['qa-light.html', '16px', '28px', 'rgb(0, 0, 0)', '500'],
+  ])('%s shows %s text on %s lines in %s, weight %s', async (document, size, lineHeight, color, weight) => {
+    const hosted = await open(document)
+    await call(hosted, 'setHTML', '<p>一</p><p>二</p><p>三</p><p>四</p><p>五</p>')
+    const style = await hosted.page.evaluate(() => {
+      const s = getComputedStyle(window.ZoluNote.editor.querySelector('p')!)
+      return [s.fontSize, s.lineHeight, s.color, s.fontWeight]
+    })
+    expect(style).toEqual([size, lineHeight, color, weight])
+    await hosted.close()
+  })
+
+  test.each([
+    ['qa-dark.html', 25],
+    ['qa-light.html', 28],
+  ])('%s clamps to the lines setOmitText gives', async (document, lineHeight) => {
+    const hosted = await open(document)
+    await call(hosted, 'setHTML', '<p>一</p><p>二</p><p>三</p><p>四</p><p>五</p>')
+    const height = () => hosted.page.evaluate(() => window.ZoluNote.editor.getBoundingClientRect().height)
+    expect(await height()).toBe(5 * lineHeight)
+    await call(hosted, 'setOmitText', 2)
+    expect(await height()).toBe(2 * lineHeight)
+    await hosted.close()
+  })
+
+  test('pictures fill the width with 8 px rounded corners in the note document', async () => {
+    const hosted = await open()
+    await call(
+      hosted,
+      'insertImage',
+      'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'k',
+    )
+    const look = await hosted.page.evaluate(() => {
+      const picture = window.ZoluNote.editor.querySelector('img')!
+      return [picture.getBoundingClientRect().width, getComputedStyle(picture).borderRadius]
+    })
+    expect(look).toEqual([375, '8px'])
+    await hosted.close()
+  })
+})

@@ -1,0 +1,139 @@
+import { createRequire } from 'node:module'
+import { afterAll, beforeAll, expect, test } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { protocol } from '../src/pages/note/note/protocol.ts'
+import { launchChromium, openHosted } from './harness/browser.ts'
+import { documentUrl } from './harness/paths.ts'
+
+interface SpecCase {
+  markdown: string
+  html: string
+  section: string
+  number: number
+}
+
+// The conformance package is CommonJS without types: its cases are `tests`, tabs written as →.
+const { tests } = createRequire(import.meta.url)('commonmark-spec') as { tests: SpecCase[] }
+const CASES = tests.map((c) => ({
+  ...c,
+  markdown: c.markdown.replace(/→/g, '\t'),
+  html: c.html.replace(/→/g, '\t'),
+}))
+
+const UNKNOWN = (tag: string) => `unknown element <${tag}> removed`
+const SCHEME = (scheme: string) => `link address with a scheme outside the allow-list (${scheme}) removed`
+/**
+ * Cases whose expected HTML the note sanitiser legitimately changes (stored notes never keep
+ * scripts, styles, comments, unknown elements or unusual link schemes), with the reason.
+ */
+const SANITISED: Readonly<Record<number, string>> = {
+  150: UNKNOWN('foo'),
+  163: UNKNOWN('warning'),
+  169: 'non-standard attribute "language" removed',
+  170: 'script element removed',
+  172: 'style element removed',
+  173: 'style element removed, nothing visible left (one empty paragraph)',
+  176: 'style element removed',
+  177: 'comment removed',
+  178: 'script element removed',
+  179: 'comment removed',
+  180: 'processing instruction (parsed as a comment) removed',
+  182: 'CDATA section (parsed as a comment) removed',
+  183: 'comment removed',
+  196: 'attribute value trimmed',
+  201: UNKNOWN('bar'),
+  308: 'comment removed',
+  309: 'comment removed',
+  491: UNKNOWN('foo'),
+  524: UNKNOWN('bar'),
+  536: UNKNOWN('bar'),
+  596: SCHEME('irc:'),
+  598: SCHEME('a+b+c:'),
+  599: SCHEME('made-up-scheme:'),
+  601: SCHEME('localhost:'),
+  617: UNKNOWN('responsive-image'),
+  625: 'comment removed',
+  626: 'comment removed',
+  627: 'processing instruction (parsed as a comment) removed',
+  628: 'declaration (parsed as a comment) removed',
+  629: 'CDATA section (parsed as a comment) removed',
+}
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchChromium()
+})
+afterAll(() => browser?.close())
+
+declare global {
+  interface Window {
+    ZoluNote: { editor: HTMLElement & Record<string, (...args: unknown[]) => unknown> }
+  }
+}
+
+test('CommonMark conformance through setMarkDown', { timeout: 120_000 }, async () => {
+  const hosted = await openHosted(browser, { url: documentUrl('note'), extra: protocol.host })
+  const results = await hosted.page.evaluate((cases) => {
+    const BLOCKS = /^(P|H[1-6]|UL|OL|LI|BLOCKQUOTE|PRE|HR|TABLE|THEAD|TBODY|TR|TH|TD|DIV)$/
+    const isBlock = (node: Node | null) => node === null || BLOCKS.test(node.nodeName)
+    /** Same serialiser on both sides; whitespace between blocks, attribute order and picture sources do not count. */
+    const normalise = (html: string, asTheEditorKeepsIt: boolean): string => {
+      const root = document.createElement('div')
+      root.innerHTML = html
+      // Reparsing drops a leading line feed in pre and textarea; settle it the way the editor's
+      // parse-serialise steps do.
+      for (let i = 0, markup = root.innerHTML; i < 3; i++, markup = root.innerHTML) root.innerHTML = markup
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_ALL)
+      const drop: Node[] = []
+      for (let node: Node | null = walker.currentNode; node; node = walker.nextNode()) {
+        if (node.nodeType === Node.TEXT_NODE && /^\s*$/.test(node.textContent!)) {
+          const inPre = (node.parentElement as Element).closest('pre')
+          if (!inPre && isBlock(node.previousSibling) && isBlock(node.nextSibling)) drop.push(node)
+        } else if (node instanceof Element) {
+          const attributes = Array.from(node.attributes).map((a) => [a.name, a.value] as const)
+          for (const [name] of attributes) node.removeAttribute(name)
+          for (const [name, value] of attributes.sort(([a], [b]) => (a < b ? -1 : 1)))
+            if (name !== 'data-status')
+              node.setAttribute(name, node.nodeName === 'IMG' && name === 'src' ? '' : value)
+        }
+      }
+      for (const node of drop) node.parentNode!.removeChild(node)
+      if (asTheEditorKeepsIt) {
+        // The editor's own rule: a line the caret can reach after a trailing picture, one empty line for nothing.
+        const visible = root.textContent!.replace(/\u200B/g, '').trim() !== ''
+        const last = root.lastElementChild
+        if (!visible && !root.querySelector('img')) root.innerHTML = '<p><br></p>'
+        else if (
+          last &&
+          last.textContent!.trim() === '' &&
+          (last.nodeName === 'IMG' || last.querySelector('img'))
+        )
+          root.insertAdjacentHTML('beforeend', '<p><br></p>')
+      }
+      return root.innerHTML.trim()
+    }
+    const editor = window.ZoluNote.editor
+    return cases.map(({ markdown, html, number }) => {
+      editor.setMarkDown!(markdown)
+      const actual = normalise(editor.getHTML!() as string, false)
+      // The expected HTML itself given to the editor: what its HTML handling makes of it.
+      editor.setHTML!(html)
+      return {
+        number,
+        actual,
+        expected: normalise(html, true),
+        expectedAsShown: normalise(editor.getHTML!() as string, false),
+      }
+    })
+  }, CASES)
+  const failed = results.filter((r) => r.actual !== r.expected)
+  const passed = results.length - failed.length
+  console.log(
+    `CommonMark conformance cases through setMarkDown: ${passed} of ${results.length} pass, ` +
+      `${Object.keys(SANITISED).length} excluded as changed by the note sanitiser`,
+  )
+  expect(failed.map((r) => r.number)).toEqual(Object.keys(SANITISED).map(Number))
+  for (const r of failed) expect(r.actual, `case ${r.number}: ${SANITISED[r.number]}`).toBe(r.expectedAsShown)
+  expect(hosted.errors).toEqual([])
+  await hosted.close()
+})

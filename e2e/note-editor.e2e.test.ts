@@ -1,0 +1,212 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { protocol } from '../src/pages/note/note/protocol.ts'
+import { globalNames } from '../src/runtime/protocol.ts'
+import type { Platform } from '../simulator/host/messages.ts'
+import { FORMATTED_NOTE } from '../fixtures/note-editor.ts'
+import { launchChromium, openHosted, type HostedPage } from './harness/browser.ts'
+import { faults, runBadInput } from './harness/bad-input.ts'
+import { installedGlobals } from './harness/globals.ts'
+import { documentUrl } from './harness/paths.ts'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchChromium()
+})
+afterAll(() => browser?.close())
+
+type Editor = HTMLElement & Record<string, (...args: unknown[]) => unknown>
+declare global {
+  interface Window {
+    ZoluNote: { editor: Editor }
+    getCursortPosition: (field: unknown) => number
+    __noteLinks: string[]
+  }
+}
+
+/**
+ * "callback_by_…://" is no valid scheme, so the web view resolves it against the page address and
+ * the shim takes it for a file: navigation; catch those here, as the host does, by their tail.
+ */
+function catchResolvedLinks(): void {
+  const links: string[] = []
+  Object.defineProperty(window, '__noteLinks', { value: links })
+  const navigation = (window as unknown as { navigation: EventTarget }).navigation
+  navigation.addEventListener('navigate', (event) => {
+    const match = /\/(callback_by_\w+:\/\/.*)$/.exec(
+      (event as Event & { destination: { url: string } }).destination.url,
+    )
+    if (!match) return
+    event.preventDefault()
+    try {
+      links.push(decodeURI(match[1]!))
+    } catch {
+      links.push(match[1]!)
+    }
+  })
+}
+
+async function open(document = 'index.html', platform: Platform = 'android'): Promise<HostedPage> {
+  const hosted = await openHosted(browser, {
+    url: documentUrl('note', document),
+    platform,
+    extra: protocol.host,
+  })
+  await hosted.page.evaluate(catchResolvedLinks)
+  return hosted
+}
+
+const call = (hosted: HostedPage, op: string, ...args: unknown[]) =>
+  hosted.page.evaluate(([op, args]) => window.ZoluNote.editor[op]!(...args), [op, args] as const)
+const html = (hosted: HostedPage) => hosted.page.evaluate(() => window.ZoluNote.editor.innerHTML)
+/** The host's record of "callback://" navigations. */
+const stateLinks = async (hosted: HostedPage) =>
+  (await hosted.messages()).filter((m) => m.channel === 'navigation').map((m) => m.argument as string)
+const lastStateLink = async (hosted: HostedPage) => (await stateLinks(hosted)).at(-1)
+const textChanges = async (hosted: HostedPage) =>
+  (await hosted.messages()).filter((m) => m.channel === 'NoteDetail.onTextChanged').map((m) => m.argument)
+
+/** Shows the HTML, focuses the editor and selects the whole text of the element matched. */
+async function showAndSelect(hosted: HostedPage, note: string, selector = '#note_editor'): Promise<void> {
+  await hosted.page.evaluate(
+    ([note, selector]) => {
+      const editor = window.ZoluNote.editor
+      editor.setHTML!(note)
+      editor.focus()
+      const range = document.createRange()
+      range.selectNodeContents(editor.querySelector(selector) ?? editor)
+      getSelection()!.removeAllRanges()
+      getSelection()!.addRange(range)
+    },
+    [note, selector] as const,
+  )
+}
+
+describe('the note editor page', () => {
+  test('opens with one empty paragraph, announces itself and installs ZoluNote and getCursortPosition', async () => {
+    const hosted = await open()
+    expect(await html(hosted)).toBe('<p><br></p>')
+    expect((await hosted.messages()).map((m) => m.channel)).toContain('CommonJsInterface.onJsLoaded')
+    expect(await installedGlobals(hosted.page)).toEqual([...globalNames(protocol), 'customLog'].sort())
+    expect(globalNames(protocol).sort()).toEqual(['ZoluNote', 'getCursortPosition'])
+    expect(hosted.errors).toEqual([])
+    await hosted.close()
+  })
+
+  test.each<[string, string, string, RegExp]>([
+    ['setBold', 'callback://bold,p', 'callback://p', /<b>文章<\/b>/],
+    ['setItalic', 'callback://italic,p', 'callback://p', /<i>文章<\/i>/],
+    ['setStrikeThrough', 'callback://strikeThrough,p', 'callback://p', /<strike>文章<\/strike>/],
+    ['setUnderline', 'callback://underline,p', 'callback://p', /<u>文章<\/u>/],
+    ['setOrderedList', 'callback://orderedList,p', 'callback://p', /<ol><li>文章<\/li><\/ol>/],
+    ['setUnorderedList', 'callback://unorderedList,p', 'callback://p', /<ul><li>文章<\/li><\/ul>/],
+  ])('%s formats the selection and reports %s, then toggles back', async (op, on, off, markup) => {
+    const hosted = await open()
+    await showAndSelect(hosted, '<p>文章</p>')
+    await call(hosted, op)
+    expect(await html(hosted)).toMatch(markup)
+    await expect.poll(() => lastStateLink(hosted)).toBe(on)
+    await call(hosted, op)
+    await expect.poll(() => lastStateLink(hosted)).toBe(off)
+    expect(await html(hosted)).not.toMatch(markup)
+    await hosted.close()
+  })
+
+  test('formats combine in the report; with no selection the report is exactly "callback://"', async () => {
+    const hosted = await open()
+    await showAndSelect(hosted, '<h2><b><i>見出し</i></b></h2>', 'i')
+    await call(hosted, 'enabledEditingItems')
+    await expect.poll(() => lastStateLink(hosted)).toBe('callback://bold,italic,h2')
+    await hosted.page.evaluate(() => getSelection()!.removeAllRanges())
+    for (const op of ['enabledEditingItems', 'callback', 'touchCallback']) {
+      const before = (await stateLinks(hosted)).length
+      await call(hosted, op)
+      expect((await stateLinks(hosted)).slice(before)).toContain('callback://')
+    }
+    expect(await lastStateLink(hosted)).toBe('callback://')
+    await hosted.close()
+  })
+
+  test('moving the caret with the keyboard reports the state where it lands; every key release counts the text', async () => {
+    const hosted = await open()
+    await hosted.page.click('#note_editor')
+    await hosted.page.keyboard.type('ab')
+    await expect.poll(() => textChanges(hosted)).toEqual(['1', '2'])
+    await call(hosted, 'setBold')
+    await hosted.page.keyboard.type('c')
+    await hosted.page.keyboard.press('ArrowLeft')
+    await expect.poll(() => lastStateLink(hosted)).toBe('callback://p')
+    await hosted.page.keyboard.press('ArrowRight')
+    await expect.poll(() => lastStateLink(hosted)).toBe('callback://bold,p')
+    expect(await html(hosted)).toBe('<p>ab<b>c</b></p>')
+    await hosted.close()
+  })
+
+  test.each<[string, string, string, string, string | undefined, string]>([
+    ['setHeading("h2") on a paragraph makes it an h2', '<p>題</p>', 'p', 'setHeading', 'h2', '<h2>題</h2>'],
+    ['setHeading("h2") on an h2 unwraps it', '<h2>題</h2><p>次</p>', 'h2', 'setHeading', 'h2', '題<p>次</p>'],
+    ['setHeading("h2") on an h3 makes it an h2', '<h3>題</h3>', 'h3', 'setHeading', 'h2', '<h2>題</h2>'],
+    [
+      'setHeading("h2") in bold text of an h2 unwraps the h2',
+      '<h2><b>題</b></h2>',
+      'b',
+      'setHeading',
+      'h2',
+      '<b>題</b>',
+    ],
+    [
+      'setParagraph on a paragraph unwraps it',
+      '<p>文</p><p>次</p>',
+      'p',
+      'setParagraph',
+      undefined,
+      '文<p>次</p>',
+    ],
+    [
+      'setParagraph on a heading makes it a paragraph',
+      '<h1>題</h1>',
+      'h1',
+      'setParagraph',
+      undefined,
+      '<p>題</p>',
+    ],
+    [
+      'setHeading with a tag that is no heading changes nothing',
+      '<p>文</p>',
+      'p',
+      'setHeading',
+      'div',
+      '<p>文</p>',
+    ],
+  ])('%s', async (_label, note, selector, op, tag, expected) => {
+    const hosted = await open()
+    await showAndSelect(hosted, note, selector)
+    await call(hosted, op, ...(tag ? [tag] : []))
+    expect(await html(hosted)).toBe(expected)
+    const selected = await hosted.page.evaluate(() =>
+      window.ZoluNote.editor.contains(getSelection()!.anchorNode),
+    )
+    expect(selected, 'the selection stays in the editor').toBe(true)
+    await hosted.close()
+  })
+})
+
+describe('host robustness', () => {
+  test('a host without NoteDetail edits without errors and gets no text counts', async () => {
+    const hosted = await open('index.html', 'ios')
+    await call(hosted, 'setHTML', FORMATTED_NOTE)
+    await hosted.page.click('#note_editor')
+    await hosted.page.keyboard.type('x')
+    expect(await textChanges(hosted)).toEqual([])
+    expect(hosted.errors).toEqual([])
+    await hosted.close()
+  })
+
+  test('malformed arguments to every operation never throw or log errors', { timeout: 240_000 }, async () => {
+    const hosted = await open()
+    await call(hosted, 'setHTML', '<p>前の内容</p>')
+    const report = await runBadInput(hosted, protocol)
+    expect(faults(report)).toEqual([])
+    await hosted.close()
+  })
+})
