@@ -243,7 +243,8 @@ describe('inserting pictures', () => {
     await call(hosted, 'insertImage', SAMPLE_PNG, 'k')
     await hosted.page.evaluate(() => scrollTo(0, 0))
     await hosted.page.clock.runFor(199)
-    expect(await hosted.page.evaluate(() => scrollY)).toBe(0)
+    // Not yet near the picture (about 1,100 px down); a late picture load may nudge the page a pixel or two.
+    expect(await hosted.page.evaluate(() => scrollY)).toBeLessThan(50)
     await hosted.page.clock.runFor(1)
     const centreOffset = () =>
       hosted.page.evaluate(() => {

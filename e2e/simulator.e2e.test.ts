@@ -45,9 +45,18 @@ test.each(SIM_PAGES.flatMap((p) => p.documents.map((d) => [p.dir, d] as const)))
   async (dir, doc) => {
     const page = await browser.newPage()
     await page.goto(base)
-    await page.selectOption('#page', `${dir}|${doc}`)
     await expect
       .poll(() => page.frames()[1]?.evaluate(() => document.documentElement.dataset.ready ?? null))
+      .toBe('true')
+    // Selecting reloads the frame even for the page already shown: wait for the new document.
+    await page.frames()[1]!.evaluate(() => Object.defineProperty(window, '__stale', { value: true }))
+    await page.selectOption('#page', `${dir}|${doc}`)
+    await expect
+      .poll(() =>
+        page
+          .frames()[1]
+          ?.evaluate(() => ('__stale' in window ? null : (document.documentElement.dataset.ready ?? null))),
+      )
       .toBe('true')
     const first = page.locator('.entry').first()
     const samples = first.locator('div > button')
