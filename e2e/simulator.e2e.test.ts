@@ -66,3 +66,22 @@ test.each(SIM_PAGES.flatMap((p) => p.documents.map((d) => [p.dir, d] as const)))
     await page.close()
   },
 )
+
+test('a picture file picked in the simulator is inserted into the note editor', async () => {
+  const page = await browser.newPage()
+  await page.goto(base)
+  await page.selectOption('#page', 'note|index.html')
+  const editor = () => page.frames()[1]!
+  await expect.poll(() => editor().evaluate(() => typeof window.ZoluNote)).toBe('object')
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==',
+    'base64',
+  )
+  await page.setInputFiles('input[type=file]', { name: 'dot.png', mimeType: 'image/png', buffer: png })
+  await expect
+    .poll(() =>
+      editor().evaluate(() => document.querySelector('#note_editor img')?.getAttribute('data-key') ?? ''),
+    )
+    .toMatch(/^noteImgs\/\d+-dot\.png$/)
+  await page.close()
+})

@@ -50,5 +50,26 @@ export function renderEntry(
     call(name, encodeArgs(spec.args, args))
   })
   box.append(title, el('p', spec.summary), buttons, editor, edited)
+  if (spec.args[0]?.name === 'dataUri') box.append(pictureFilePicker(name, spec, call))
   return box
+}
+
+/** The native picker's part: a picture file from disk becomes the data URI the page takes. */
+function pictureFilePicker(name: string, spec: EntrySpec, call: (name: string, args: unknown[]) => void) {
+  const label = el('label', 'Insert a picture from a file: ')
+  const input = el('input')
+  input.type = 'file'
+  input.accept = 'image/*'
+  input.addEventListener('change', () => {
+    const file = input.files?.[0]
+    if (!file) return
+    const reader = new FileReader()
+    reader.addEventListener('load', () => {
+      call(name, encodeArgs(spec.args, [reader.result, `noteImgs/${Date.now()}-${file.name}`]))
+      input.value = ''
+    })
+    reader.readAsDataURL(file)
+  })
+  label.append(input)
+  return label
 }
