@@ -25,9 +25,10 @@ const READY_RATIO: Readonly<Record<string, number>> = { content: 1.5 }
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 
 async function main(): Promise<void> {
+  // First, on a fresh heap: the Vite builds below leave one that makes garbage collection dearer.
+  const rows: BenchRow[] = [...(await toolkitBenchmarks())]
   await mkdir(dirname(pageShimPath()), { recursive: true })
   await writeFile(pageShimPath(), await bundlePageShim())
-  const rows: BenchRow[] = []
   const runtime = await runtimeWeight()
   rows.push({
     name: 'shared runtime (script)',
@@ -35,7 +36,6 @@ async function main(): Promise<void> {
     target: `≤ ${kb(RUNTIME_BUDGET)} gzip`,
     ok: runtime.gzip <= RUNTIME_BUDGET,
   })
-  rows.push(...(await toolkitBenchmarks()))
   const browser = await launchChromium()
   const badInput: string[] = []
   for (const page of PAGES) {
