@@ -5,6 +5,7 @@ import { notePreviewBehaviour } from './note-preview.ts'
 import { sentenceAnaBehaviour } from './sentence-ana.ts'
 import { transAnalysisBehaviour } from './trans-analysis.ts'
 import type { PageBehaviour } from './types.ts'
+import { wordPageBehaviour } from './word-page.ts'
 
 /** Host behaviour per page directory; one line per page that needs more than its console. */
 export const BEHAVIOUR: Readonly<Record<string, PageBehaviour>> = {
@@ -14,4 +15,5 @@ export const BEHAVIOUR: Readonly<Record<string, PageBehaviour>> = {
   analysisReading: analysisReadingBehaviour,
   transAnalysis: transAnalysisBehaviour,
   sentenceAna: sentenceAnaBehaviour,
+  contentDetails_v2: wordPageBehaviour,
 }

@@ -5,6 +5,7 @@ import { protocol as sentenceAna } from './analysis/sentence-ana/protocol.ts'
 import { protocol as transAnalysis } from './analysis/trans-analysis/protocol.ts'
 import { protocol as notePreview } from './note/note-preview/protocol.ts'
 import { protocol as note } from './note/note/protocol.ts'
+import { protocol as wordPage } from './word/content-details/protocol.ts'
 
 /** A shipped page: its directory, its source folder under src/pages, its documents and its protocol. */
 export interface PageEntry {
@@ -44,4 +45,5 @@ export const PAGES: readonly PageEntry[] = [
     documents: ['index.html'],
     protocol: sentenceAna,
   },
+  { dir: wordPage.page, source: 'word/content-details', documents: ['index.html'], protocol: wordPage },
 ]

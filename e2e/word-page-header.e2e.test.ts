@@ -1,0 +1,125 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { base64Json } from '../fixtures/encode.ts'
+import { GRAMMAR_ENTRY, JA_EN_ENTRY, VERB_ENTRY } from '../fixtures/word/index.ts'
+import { protocol } from '../src/pages/word/content-details/protocol.ts'
+import type { Platform } from '../simulator/host/messages.ts'
+import { launchChromium, openHosted, type HostedPage } from './harness/browser.ts'
+import { documentUrl } from './harness/paths.ts'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchChromium()
+})
+afterAll(() => browser?.close())
+
+/** An entry page showing `settings`; pictures are not served, they play no part here. */
+async function shown(settings: unknown, platform: Platform = 'android'): Promise<HostedPage> {
+  const hosted = await openHosted(browser, {
+    url: documentUrl('contentDetails_v2'),
+    platform,
+    extra: protocol.host,
+  })
+  await hosted.context.route('http*://**', (route) => route.abort())
+  await hosted.page.evaluate((payload) => window.updateHTML!(payload), base64Json(settings))
+  await hosted.page.waitForSelector('.ContentBody:not(.is-transparent) .HeaderView .title')
+  return hosted
+}
+declare global {
+  interface Window {
+    updateHTML?: (payload: string) => void
+  }
+}
+
+/**
+ * The actions and analytics the Android host's objects received from message `from` on, parsed,
+ * once there are `n` of them; exposure reports (they carry `eventData`) are left out.
+ */
+async function after(hosted: HostedPage, from: number, n: number): Promise<unknown[]> {
+  const taken = (m: { channel: string; argument?: unknown }): boolean =>
+    /^(WordJsInterface|ZoluWebInterface)\./.test(m.channel) && !/"eventData"/.test(String(m.argument))
+  await hosted.page.waitForFunction(
+    ([from, n]) =>
+      window
+        .__hostState!.messages.slice(from)
+        .filter(
+          (m) =>
+            /^(WordJsInterface|ZoluWebInterface)\./.test(m.channel) &&
+            !/"eventData"/.test(String(m.argument)),
+        ).length >= n!,
+    [from, n] as const,
+  )
+  return (await hosted.messages())
+    .slice(from)
+    .filter(taken)
+    .map((m) => JSON.parse(m.argument as string) as unknown)
+}
+const count = async (hosted: HostedPage): Promise<number> => (await hosted.messages()).length
+
+const ENTRY_READ = { objectType: 'word', wordId: 'w-kimeru', knowledgeID: 'w-kimeru', text: '決める' }
+
+describe('entry header taps', () => {
+  test('the headword reads the entry and shows the playing look until the host ends it', async () => {
+    const hosted = await shown(VERB_ENTRY)
+    const from = await count(hosted)
+    await hosted.page.click('.headword-block .romaji')
+    expect(await after(hosted, from, 1)).toEqual([{ type: 'readObject', data: ENTRY_READ }])
+    await hosted.page.waitForSelector('.HeaderView .voice-icon.playing')
+    await hosted.page.evaluate(() =>
+      (window as unknown as { updateVoiceStatus: () => void }).updateVoiceStatus(),
+    )
+    await hosted.page.waitForSelector('.HeaderView .voice-icon:not(.playing)')
+    await hosted.close()
+  })
+
+  test('the avatars open the voices and send the shadowing analytics, without a reading', async () => {
+    const hosted = await shown(VERB_ENTRY)
+    const from = await count(hosted)
+    await hosted.page.click('.pronunciation-avatars')
+    expect(await after(hosted, from, 2)).toEqual([
+      { type: 'goPronunciationActors', data: { targetId: 'w-kimeru', targetType: 102 } },
+      { bridgeEvent: 'trackEvent', data: { eventName: 'entryDetail_entryShadowing' } },
+    ])
+    expect(await hosted.page.$('.pronunciation-avatars.active')).not.toBeNull()
+    await hosted.close()
+  })
+})
+
+describe('entry header pieces', () => {
+  test.each<[string, unknown, Record<string, string[]>]>([
+    [
+      'a grammar point: no romanisation, no part of speech',
+      GRAMMAR_ENTRY,
+      {
+        '.title': ['〜ばかりに'],
+        '.pron': ['ばかりに'],
+        '.romaji': [],
+        '.word-speech': [],
+        '.module-title': ['详解'],
+      },
+    ],
+    [
+      'a reading equal to the headword is left out',
+      JA_EN_ENTRY,
+      { '.title': ['アップデート'], '.pron': [], '.split—line': [], '.more-icon': [], '.custom-button': [] },
+    ],
+  ])('%s', async (_label, settings, pieces) => {
+    const hosted = await shown(settings)
+    for (const [selector, expected] of Object.entries(pieces)) {
+      const found = await hosted.page.$$eval(selector, (els) => els.map((el) => el.textContent?.trim() ?? ''))
+      expect([selector, found]).toEqual([selector, expected])
+    }
+    await hosted.close()
+  })
+
+  test.each([
+    [5, 'reverse'],
+    [370, 'forward'],
+  ])('a tap at x %i on the page edge flips to the %s entry', async (x, direction) => {
+    const hosted = await shown(VERB_ENTRY)
+    const from = await count(hosted)
+    await hosted.page.mouse.click(x, 300)
+    expect(await after(hosted, from, 1)).toEqual([{ type: 'switchPageManually', data: { direction } }])
+    await hosted.close()
+  })
+})
