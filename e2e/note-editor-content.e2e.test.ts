@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { protocol } from '../src/pages/note/note/protocol.ts'
 import { getImageUrl, OSS_PROCESS_STYLE } from '../src/runtime/object-store.ts'
 import {
   HOSTILE_NOTE,
@@ -9,10 +8,9 @@ import {
   PICTURE_NOTE,
   REVIEW_EXTRA,
   SAMPLE_PNG,
-  SAMPLE_PNG_BASE64,
 } from '../fixtures/note-editor.ts'
-import { launchChromium, openHosted, type HostedPage } from './harness/browser.ts'
-import { documentUrl } from './harness/paths.ts'
+import { launchChromium, type HostedPage } from './harness/browser.ts'
+import { call, openEditor } from './harness/note-editor.ts'
 
 let browser: Browser
 beforeAll(async () => {
@@ -20,24 +18,7 @@ beforeAll(async () => {
 })
 afterAll(() => browser?.close())
 
-type Editor = HTMLElement & Record<string, (...args: unknown[]) => unknown>
-declare global {
-  interface Window {
-    ZoluNote: { editor: Editor }
-  }
-}
-
-/** The object store answers every note picture with the sample PNG. */
-async function open(): Promise<HostedPage> {
-  const hosted = await openHosted(browser, { url: documentUrl('note'), extra: protocol.host })
-  await hosted.context.route('**/noteImgs/**', (route) =>
-    route.fulfill({ contentType: 'image/png', body: Buffer.from(SAMPLE_PNG_BASE64, 'base64') }),
-  )
-  return hosted
-}
-
-const call = (hosted: HostedPage, op: string, ...args: unknown[]) =>
-  hosted.page.evaluate(([op, args]) => window.ZoluNote.editor[op]!(...args), [op, args] as const)
+const open = () => openEditor(browser, { store: true })
 const storeUrl = (key: string) => getImageUrl(key, { style: OSS_PROCESS_STYLE.NOTE_IMG })
 const pictures = (hosted: HostedPage) =>
   hosted.page.evaluate(() =>

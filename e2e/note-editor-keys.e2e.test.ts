@@ -1,9 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { protocol } from '../src/pages/note/note/protocol.ts'
-import { SAMPLE_PNG_BASE64 } from '../fixtures/note-editor.ts'
-import { launchChromium, openHosted, type HostedPage } from './harness/browser.ts'
-import { documentUrl } from './harness/paths.ts'
+import { launchChromium, type HostedPage } from './harness/browser.ts'
+import { call, openEditor, textChanges } from './harness/note-editor.ts'
 
 let browser: Browser
 beforeAll(async () => {
@@ -11,27 +9,14 @@ beforeAll(async () => {
 })
 afterAll(() => browser?.close())
 
-type Editor = HTMLElement & Record<string, (...args: unknown[]) => unknown>
 declare global {
   interface Window {
-    ZoluNote: { editor: Editor }
     __cutLinks: string[]
   }
 }
 
-async function open(): Promise<HostedPage> {
-  const hosted = await openHosted(browser, { url: documentUrl('note'), extra: protocol.host })
-  await hosted.context.route('**/noteImgs/**', (route) =>
-    route.fulfill({ contentType: 'image/png', body: Buffer.from(SAMPLE_PNG_BASE64, 'base64') }),
-  )
-  return hosted
-}
-
-const call = (hosted: HostedPage, op: string, ...args: unknown[]) =>
-  hosted.page.evaluate(([op, args]) => window.ZoluNote.editor[op]!(...args), [op, args] as const)
+const open = () => openEditor(browser, { store: true })
 const saved = (hosted: HostedPage) => call(hosted, 'getHTML')
-const textChanges = async (hosted: HostedPage) =>
-  (await hosted.messages()).filter((m) => m.channel === 'NoteDetail.onTextChanged').map((m) => m.argument)
 
 /** Where the caret goes: the start or end of the first text in an element, or an offset among its children. */
 type Caret = readonly [selector: string, at: 'text-start' | 'text-end' | number]

@@ -4,10 +4,18 @@ import { protocol } from '../src/pages/note/note/protocol.ts'
 import { globalNames } from '../src/runtime/protocol.ts'
 import type { Platform } from '../simulator/host/messages.ts'
 import { FORMATTED_NOTE } from '../fixtures/note-editor.ts'
-import { launchChromium, openHosted, type HostedPage } from './harness/browser.ts'
+import { launchChromium } from './harness/browser.ts'
 import { faults, runBadInput } from './harness/bad-input.ts'
 import { installedGlobals } from './harness/globals.ts'
-import { documentUrl } from './harness/paths.ts'
+import {
+  call,
+  html,
+  lastStateLink,
+  openEditor,
+  showAndSelect,
+  stateLinks,
+  textChanges,
+} from './harness/note-editor.ts'
 
 let browser: Browser
 beforeAll(async () => {
@@ -15,72 +23,8 @@ beforeAll(async () => {
 })
 afterAll(() => browser?.close())
 
-type Editor = HTMLElement & Record<string, (...args: unknown[]) => unknown>
-declare global {
-  interface Window {
-    ZoluNote: { editor: Editor }
-    getCursortPosition: (field: unknown) => number
-    __noteLinks: string[]
-  }
-}
-
-/**
- * "callback_by_…://" is no valid scheme, so the web view resolves it against the page address and
- * the shim takes it for a file: navigation; catch those here, as the host does, by their tail.
- */
-function catchResolvedLinks(): void {
-  const links: string[] = []
-  Object.defineProperty(window, '__noteLinks', { value: links })
-  const navigation = (window as unknown as { navigation: EventTarget }).navigation
-  navigation.addEventListener('navigate', (event) => {
-    const match = /\/(callback_by_\w+:\/\/.*)$/.exec(
-      (event as Event & { destination: { url: string } }).destination.url,
-    )
-    if (!match) return
-    event.preventDefault()
-    try {
-      links.push(decodeURI(match[1]!))
-    } catch {
-      links.push(match[1]!)
-    }
-  })
-}
-
-async function open(document = 'index.html', platform: Platform = 'android'): Promise<HostedPage> {
-  const hosted = await openHosted(browser, {
-    url: documentUrl('note', document),
-    platform,
-    extra: protocol.host,
-  })
-  await hosted.page.evaluate(catchResolvedLinks)
-  return hosted
-}
-
-const call = (hosted: HostedPage, op: string, ...args: unknown[]) =>
-  hosted.page.evaluate(([op, args]) => window.ZoluNote.editor[op]!(...args), [op, args] as const)
-const html = (hosted: HostedPage) => hosted.page.evaluate(() => window.ZoluNote.editor.innerHTML)
-/** The host's record of "callback://" navigations. */
-const stateLinks = async (hosted: HostedPage) =>
-  (await hosted.messages()).filter((m) => m.channel === 'navigation').map((m) => m.argument as string)
-const lastStateLink = async (hosted: HostedPage) => (await stateLinks(hosted)).at(-1)
-const textChanges = async (hosted: HostedPage) =>
-  (await hosted.messages()).filter((m) => m.channel === 'NoteDetail.onTextChanged').map((m) => m.argument)
-
-/** Shows the HTML, focuses the editor and selects the whole text of the element matched. */
-async function showAndSelect(hosted: HostedPage, note: string, selector = '#note_editor'): Promise<void> {
-  await hosted.page.evaluate(
-    ([note, selector]) => {
-      const editor = window.ZoluNote.editor
-      editor.setHTML!(note)
-      editor.focus()
-      const range = document.createRange()
-      range.selectNodeContents(editor.querySelector(selector) ?? editor)
-      getSelection()!.removeAllRanges()
-      getSelection()!.addRange(range)
-    },
-    [note, selector] as const,
-  )
-}
+const open = (document = 'index.html', platform: Platform = 'android') =>
+  openEditor(browser, { document, platform })
 
 describe('the note editor page', () => {
   test('opens with one empty paragraph, announces itself and installs ZoluNote and getCursortPosition', async () => {
