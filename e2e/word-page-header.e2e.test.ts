@@ -1,11 +1,9 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { base64Json } from '../fixtures/encode.ts'
 import { GRAMMAR_ENTRY, JA_EN_ENTRY, VERB_ENTRY } from '../fixtures/word/index.ts'
-import { protocol } from '../src/pages/word/content-details/protocol.ts'
 import type { Platform } from '../simulator/host/messages.ts'
-import { launchChromium, openHosted, type HostedPage } from './harness/browser.ts'
-import { documentUrl } from './harness/paths.ts'
+import { launchChromium } from './harness/browser.ts'
+import { hostActionsFrom, messageCount, showEntry } from './harness/word-page.ts'
 
 let browser: Browser
 beforeAll(async () => {
@@ -13,48 +11,10 @@ beforeAll(async () => {
 })
 afterAll(() => browser?.close())
 
-/** An entry page showing `settings`; pictures are not served, they play no part here. */
-async function shown(settings: unknown, platform: Platform = 'android'): Promise<HostedPage> {
-  const hosted = await openHosted(browser, {
-    url: documentUrl('contentDetails_v2'),
-    platform,
-    extra: protocol.host,
-  })
-  await hosted.context.route('http*://**', (route) => route.abort())
-  await hosted.page.evaluate((payload) => window.updateHTML!(payload), base64Json(settings))
-  await hosted.page.waitForSelector('.ContentBody:not(.is-transparent) .HeaderView .title')
-  return hosted
-}
-declare global {
-  interface Window {
-    updateHTML?: (payload: string) => void
-  }
-}
+const shown = (settings: unknown, platform: Platform = 'android') => showEntry(browser, settings, platform)
 
-/**
- * The actions and analytics the Android host's objects received from message `from` on, parsed,
- * once there are `n` of them; exposure reports (they carry `eventData`) are left out.
- */
-async function after(hosted: HostedPage, from: number, n: number): Promise<unknown[]> {
-  const taken = (m: { channel: string; argument?: unknown }): boolean =>
-    /^(WordJsInterface|ZoluWebInterface)\./.test(m.channel) && !/"eventData"/.test(String(m.argument))
-  await hosted.page.waitForFunction(
-    ([from, n]) =>
-      window
-        .__hostState!.messages.slice(from)
-        .filter(
-          (m) =>
-            /^(WordJsInterface|ZoluWebInterface)\./.test(m.channel) &&
-            !/"eventData"/.test(String(m.argument)),
-        ).length >= n!,
-    [from, n] as const,
-  )
-  return (await hosted.messages())
-    .slice(from)
-    .filter(taken)
-    .map((m) => JSON.parse(m.argument as string) as unknown)
-}
-const count = async (hosted: HostedPage): Promise<number> => (await hosted.messages()).length
+const after = hostActionsFrom
+const count = messageCount
 
 const ENTRY_READ = { objectType: 'word', wordId: 'w-kimeru', knowledgeID: 'w-kimeru', text: '決める' }
 

@@ -5,6 +5,7 @@ import { VERB_ENTRY } from '../fixtures/word/index.ts'
 import { protocol } from '../src/pages/word/content-details/protocol.ts'
 import { launchChromium, openHosted, type HostedPage } from './harness/browser.ts'
 import { documentUrl } from './harness/paths.ts'
+import { hostActionsFrom, messageCount } from './harness/word-page.ts'
 
 let browser: Browser
 beforeAll(async () => {
@@ -53,27 +54,8 @@ async function swipe(hosted: Touching, selector: string): Promise<void> {
   await hosted.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-/** Actions the host received from message `from` on, once there are `n`; exposure reports left out. */
-async function after(hosted: HostedPage, from: number, n: number): Promise<unknown[]> {
-  const taken = (m: { channel: string; argument?: unknown }): boolean =>
-    /^(WordJsInterface|ZoluWebInterface)\./.test(m.channel) && !/"eventData"/.test(String(m.argument))
-  await hosted.page.waitForFunction(
-    ([from, n]) =>
-      window
-        .__hostState!.messages.slice(from)
-        .filter(
-          (m) =>
-            /^(WordJsInterface|ZoluWebInterface)\./.test(m.channel) &&
-            !/"eventData"/.test(String(m.argument)),
-        ).length >= n!,
-    [from, n] as const,
-  )
-  return (await hosted.messages())
-    .slice(from)
-    .filter(taken)
-    .map((m) => JSON.parse(m.argument as string) as unknown)
-}
-const count = async (hosted: HostedPage): Promise<number> => (await hosted.messages()).length
+const after = hostActionsFrom
+const count = messageCount
 
 const POPOVER = '.subMoreActionPopover'
 const icon = (d: number, e: number) => `.definition:nth-child(${d + 1}) .example:nth-child(${e}) .more-icon`

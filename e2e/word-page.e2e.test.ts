@@ -27,6 +27,7 @@ import { faults, runBadInput } from './harness/bad-input.ts'
 import { launchChromium, openHosted, type HostedPage } from './harness/browser.ts'
 import { installedGlobals } from './harness/globals.ts'
 import { documentUrl } from './harness/paths.ts'
+import { hostActionsFrom, messageCount } from './harness/word-page.ts'
 
 const url = documentUrl('contentDetails_v2')
 
@@ -79,31 +80,9 @@ const call = (hosted: HostedPage, name: string, ...args: unknown[]) =>
     [name, args] as const,
   )
 const updateHTML = (hosted: HostedPage, document: unknown) => call(hosted, 'updateHTML', base64Json(document))
-const count = async (hosted: HostedPage): Promise<number> => (await hosted.messages()).length
+const count = messageCount
 
-/**
- * The actions and analytics the Android host's objects received from message `from` on, parsed,
- * once there are `n` of them; exposure reports (they carry `eventData`) are left out.
- */
-async function next(hosted: HostedPage, from: number, n: number): Promise<unknown[]> {
-  const taken = (m: { channel: string; argument?: unknown }): boolean =>
-    /^(WordJsInterface|ZoluWebInterface)\./.test(m.channel) && !/"eventData"/.test(String(m.argument))
-  await hosted.page.waitForFunction(
-    ([from, n]) =>
-      window
-        .__hostState!.messages.slice(from)
-        .filter(
-          (m) =>
-            /^(WordJsInterface|ZoluWebInterface)\./.test(m.channel) &&
-            !/"eventData"/.test(String(m.argument)),
-        ).length >= n!,
-    [from, n] as const,
-  )
-  return (await hosted.messages())
-    .slice(from)
-    .filter(taken)
-    .map((m) => JSON.parse(m.argument as string) as unknown)
-}
+const next = hostActionsFrom
 
 /** An entry page with `settings` shown, definitions module mounted. */
 async function shown(settings: unknown, platform: Platform = 'android'): Promise<HostedPage> {
