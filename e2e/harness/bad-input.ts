@@ -62,12 +62,24 @@ export interface BadInputFinding {
 export interface BadInputReport {
   page: string
   findings: BadInputFinding[]
+  /** Entry functions not installed when the run began (views that mount later install them). */
+  missing: string[]
 }
 
 /** Calls every entry function with every malformed argument and records what went wrong. */
 export async function runBadInput(hosted: HostedPage, protocol: PageProtocol): Promise<BadInputReport> {
   const findings: BadInputFinding[] = []
+  const missing: string[] = []
   for (const [entry, spec] of Object.entries(protocol.entries)) {
+    const installed = await hosted.page.evaluate((entry) => {
+      let owner: unknown = window
+      for (const step of entry.split('.')) owner = (owner as Record<string, unknown> | undefined)?.[step]
+      return typeof owner === 'function'
+    }, entry)
+    if (!installed) {
+      missing.push(entry)
+      continue
+    }
     for (const input of BAD_INPUTS) {
       const kind = spec.args[0]?.payload
       const mustKeepScreen = Boolean(spec.keepsScreenOnBadPayload && kind && input.invalidFor.includes(kind))
@@ -106,7 +118,7 @@ export async function runBadInput(hosted: HostedPage, protocol: PageProtocol): P
       })
     }
   }
-  return { page: protocol.page, findings }
+  return { page: protocol.page, findings, missing }
 }
 
 /** The findings that are faults: errors, pollution, or a changed screen where it must stay. */
@@ -116,13 +128,19 @@ export const faults = (report: BadInputReport): BadInputFinding[] =>
 /** One line per entry function: how many inputs it took, how many kept the screen, what failed. */
 export function summarise(report: BadInputReport): string[] {
   const entries = [...new Set(report.findings.map((f) => f.entry))]
-  return entries.map((entry) => {
+  const lines = entries.map((entry) => {
     const rows = report.findings.filter((f) => f.entry === entry)
     const kept = rows.filter((f) => f.mustKeepScreen && !f.screenChanged).length
-    const bad = faults({ page: report.page, findings: rows })
+    const bad = faults({ page: report.page, findings: rows, missing: [] })
     const detail = bad.map(
       (f) => `${f.input}: ${f.errors[0] ?? (f.polluted ? 'polluted' : 'screen changed')}`,
     )
     return `${report.page}.${entry}: ${rows.length} inputs, ${kept}/${rows.filter((f) => f.mustKeepScreen).length} kept the screen, ${bad.length} faults${detail.length ? ` (${detail.join('; ')})` : ''}`
   })
+  const missing = report.missing.length
+    ? [
+        `${report.page}: not installed at the time of the run (mounted later by their views): ${report.missing.join(', ')}`,
+      ]
+    : []
+  return [...lines, ...missing]
 }
