@@ -14,6 +14,7 @@ import { notePreviewBenchmarks } from './note-preview.ts'
 import { noteEditorBenchmarks } from './note-editor.ts'
 import { analysisReadingBenchmarks } from './analysis-reading.ts'
 import { sentenceAnaBenchmarks } from './sentence-ana.ts'
+import { wordPageBenchmarks } from './word-page.ts'
 import { mkdir } from 'node:fs/promises'
 import { dirname } from 'node:path'
 
@@ -71,6 +72,7 @@ async function main(): Promise<void> {
   rows.push(...(await noteEditorBenchmarks(browser)))
   rows.push(...(await analysisReadingBenchmarks(browser)))
   rows.push(...(await sentenceAnaBenchmarks(browser)))
+  rows.push(...(await wordPageBenchmarks(browser)))
   await browser.close()
 
   const width = Math.max(...rows.map((r) => r.name.length))

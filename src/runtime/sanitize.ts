@@ -10,6 +10,13 @@ const PROFILES = {
   content: { FORCE_BODY: true, ADD_TAGS: ['style', 'rb'] },
   /** Machine-translated user text: ruby, inline colours and data-* stay, style elements go. */
   translation: { ADD_TAGS: ['rb'], FORBID_TAGS: ['style'], ALLOW_DATA_ATTR: true },
+  /** Host Japanese lines with readings: the translation profile plus the reading attributes. */
+  ruby: {
+    ADD_TAGS: ['rb'],
+    ADD_ATTR: ['hiragana', 'roma', 'lemma'],
+    FORBID_TAGS: ['style'],
+    ALLOW_DATA_ATTR: true,
+  },
   /** Stored notes: headings, lists, colours, ruby, pictures with data-key and data-status, links
    * that open a new view (the preview gives them rel="noopener noreferrer"). */
   note: { ADD_TAGS: ['rb'], ADD_ATTR: ['target'], FORBID_TAGS: ['style'], ALLOW_DATA_ATTR: true },

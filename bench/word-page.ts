@@ -1,0 +1,219 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import type { Browser, CDPSession } from 'playwright-core'
+import { protocol } from '../src/pages/word/content-details/protocol.ts'
+import { EXPOSURE_DELAY_MS } from '../src/pages/word/content-details/exposure.ts'
+import { base64Json } from '../fixtures/encode.ts'
+import { largeEntrySettings } from '../fixtures/word/large.ts'
+import { VERB_ENTRY } from '../fixtures/word/index.ts'
+import { openHosted, type HostedPage } from '../e2e/harness/browser.ts'
+import { DIST, documentUrl } from '../e2e/harness/paths.ts'
+import { median } from './ready.ts'
+import type { BenchRow } from './types.ts'
+import { documentWeight } from './weight.ts'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const CPU = 4
+const RATIO = 2
+const DEFINITIONS = 30
+const EXAMPLES = 5
+const WARM_CYCLES = 10
+const CYCLES = Number(process.env.BENCH_CYCLES ?? 300)
+const HEAP_SLACK = 2 * 1024 * 1024
+const WEIGHT_BUDGET = 90 * 1024
+const ROOT_ID = 'app'
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
+
+/**
+ * Runs `step` (bench code with `win` and `paint` in scope) and times it to the next paint.
+ * A text, not a function: the steps differ between the page and the floor.
+ */
+const timeToPaint = (hosted: HostedPage, step: string): Promise<number> =>
+  hosted.page.evaluate(`(async () => {
+    const win = window
+    const paint = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    await paint()
+    const start = performance.now()
+    ${step}
+    await paint()
+    return performance.now() - start
+  })()`) as Promise<number>
+
+async function throttled(hosted: HostedPage): Promise<HostedPage> {
+  const cdp = await hosted.context.newCDPSession(hosted.page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
+  return hosted
+}
+
+/** What the floor copies from the page: its style sheets, root classes and final markup. */
+interface Snapshot {
+  sheets: string[]
+  styles: string[]
+  html: string
+  body: string
+  markup: string
+}
+
+const snapshot = (hosted: HostedPage): Promise<Snapshot> =>
+  hosted.page.evaluate((rootId) => {
+    return {
+      sheets: [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.href),
+      styles: [...document.querySelectorAll('style')].map((style) => style.textContent ?? ''),
+      html: document.documentElement.className,
+      body: document.body.className,
+      markup: document.getElementById(rootId)!.innerHTML,
+    }
+  }, ROOT_ID)
+
+async function floorFile(snap: Snapshot): Promise<{ url: string; dir: string }> {
+  const dir = await mkdtemp(join(tmpdir(), 'zolu-word-floor-'))
+  const head =
+    snap.sheets.map((href) => `<link rel="stylesheet" href="${href}">`).join('') +
+    snap.styles.map((css) => `<style>${css}</style>`).join('')
+  await writeFile(
+    join(dir, 'floor.html'),
+    `<!doctype html><html lang="ja" class="${snap.html}"><head><meta charset="UTF-8">` +
+      `<meta name="viewport" content="width=device-width, initial-scale=1.0">${head}</head>` +
+      `<body class="${snap.body}"><div id="${ROOT_ID}"></div></body></html>`,
+  )
+  return { url: pathToFileURL(join(dir, 'floor.html')).href, dir }
+}
+
+/** The large entry on a fresh page against assigning its final markup on a blank one, interleaved. */
+async function updateHtmlRow(browser: Browser): Promise<BenchRow> {
+  const payload = base64Json(largeEntrySettings(DEFINITIONS, EXAMPLES))
+  const url = documentUrl(protocol.page)
+  const openPage = async () => {
+    const hosted = await throttled(await openHosted(browser, { url }))
+    await hosted.page.evaluate((p) => ((window as unknown as { __payload: string }).__payload = p), payload)
+    return hosted
+  }
+  // A first page gives the final markup; it is not timed.
+  const first = await openPage()
+  await timeToPaint(first, 'win.updateHTML(win.__payload)')
+  const snap = await snapshot(first)
+  await first.close()
+  const floor = await floorFile(snap)
+  const pageTimes: number[] = []
+  const floorTimes: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const page = await openPage()
+    pageTimes.push(await timeToPaint(page, 'win.updateHTML(win.__payload)'))
+    await page.close()
+    const blank = await throttled(await openHosted(browser, { url: floor.url, waitFor: 'load' }))
+    await blank.page.evaluate((m) => ((window as unknown as { __markup: string }).__markup = m), snap.markup)
+    floorTimes.push(
+      await timeToPaint(blank, `document.getElementById("${ROOT_ID}").innerHTML = win.__markup`),
+    )
+    await blank.close()
+  }
+  await rm(floor.dir, { recursive: true, force: true })
+  const [p, f] = [median(pageTimes), median(floorTimes)]
+  return {
+    name: `${protocol.page} updateHTML, ${DEFINITIONS} definitions × ${EXAMPLES} examples, to next paint (CPU ×${CPU}, median of ${RUNS})`,
+    figure: `${p.toFixed(1)} ms vs floor ${f.toFixed(1)} ms = ×${(p / f).toFixed(2)} (markup ${kb(snap.markup.length)})`,
+    target: `≤ ×${RATIO}`,
+    ok: p <= f * RATIO,
+  }
+}
+
+/** Counts live intersection observers: construction adds one, the first disconnect removes it. */
+const COUNT_OBSERVERS = `(() => {
+  const Native = window.IntersectionObserver
+  const live = new Set()
+  class Counted extends Native {
+    constructor(callback, options) { super(callback, options); live.add(this) }
+    disconnect() { live.delete(this); super.disconnect() }
+  }
+  window.IntersectionObserver = Counted
+  Object.defineProperty(window, '__liveObservers', { get: () => live.size, enumerable: false })
+})()`
+
+interface Reading {
+  heap: number
+  nodes: number
+  listeners: number
+  observers: number
+}
+
+async function read(hosted: HostedPage, cdp: CDPSession): Promise<Reading> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN
+  const observers = await hosted.page.evaluate(
+    () => (window as unknown as { __liveObservers: number }).__liveObservers,
+  )
+  return {
+    heap: metric('JSHeapUsedSize'),
+    nodes: metric('Nodes'),
+    listeners: metric('JSEventListeners'),
+    observers,
+  }
+}
+
+/**
+ * Runs `count` cycles of initializePage then updateHTML, alternating two entries; each entry
+ * stays past the exposure delay so that its observers are made, as they are for a reader.
+ */
+const cycles = (hosted: HostedPage, count: number): Promise<unknown> =>
+  hosted.page.evaluate(`(async () => {
+    const win = window
+    const paint = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    for (let i = 0; i < ${count}; i++) {
+      win.initializePage()
+      await paint()
+      win.updateHTML(win.__entries[i % 2])
+      await paint()
+      await new Promise((resolve) => setTimeout(resolve, ${EXPOSURE_DELAY_MS + 50}))
+    }
+  })()`)
+
+const describe = (r: Reading) =>
+  `heap ${mb(r.heap)}, ${r.nodes} nodes, ${r.listeners} listeners, ${r.observers} observers`
+
+async function reuseRow(browser: Browser): Promise<BenchRow> {
+  const hosted = await openHosted(browser, { url: documentUrl(protocol.page) })
+  await hosted.page.addInitScript(COUNT_OBSERVERS)
+  await hosted.page.reload({ waitUntil: 'load' })
+  await hosted.page.waitForFunction(() => document.documentElement.dataset.ready !== undefined)
+  const entries = [base64Json(largeEntrySettings(DEFINITIONS, EXAMPLES)), base64Json(VERB_ENTRY)]
+  await hosted.page.evaluate((e) => ((window as unknown as { __entries: string[] }).__entries = e), entries)
+  const cdp = await hosted.context.newCDPSession(hosted.page)
+  await cdp.send('Performance.enable')
+  await cycles(hosted, WARM_CYCLES)
+  const warm = await read(hosted, cdp)
+  await cycles(hosted, CYCLES - WARM_CYCLES)
+  const end = await read(hosted, cdp)
+  await hosted.close()
+  return {
+    name: `${protocol.page} ${CYCLES} cycles of initializePage + updateHTML (large entry / verb), after GC`,
+    figure: `cycle ${WARM_CYCLES}: ${describe(warm)}; cycle ${CYCLES}: ${describe(end)}`,
+    target: `heap ≤ +${mb(HEAP_SLACK)}; nodes, listeners, observers not growing`,
+    ok:
+      end.heap - warm.heap <= HEAP_SLACK &&
+      end.nodes <= warm.nodes &&
+      end.listeners <= warm.listeners &&
+      end.observers <= warm.observers,
+  }
+}
+
+async function weightRow(): Promise<BenchRow> {
+  const w = await documentWeight(join(DIST, 'h5hybrid/zoludict', protocol.page, 'android/index.html'))
+  const total = w.script.gzip + w.style.gzip
+  return {
+    name: `${protocol.page} script + style weight`,
+    figure: `${kb(total)} gzip (script ${kb(w.script.gzip)}, style ${kb(w.style.gzip)})`,
+    target: `≤ ${kb(WEIGHT_BUDGET)} gzip`,
+    ok: total <= WEIGHT_BUDGET,
+  }
+}
+
+/** The word detail page: a large entry to paint, reuse across entries, and its weight. */
+export async function wordPageBenchmarks(browser: Browser): Promise<BenchRow[]> {
+  return [await updateHtmlRow(browser), await reuseRow(browser), await weightRow()]
+}
