@@ -1,4 +1,5 @@
 import { sanitizeToFragment } from '@/runtime/sanitize.ts'
+import { replaceContent } from '@/runtime/dom.ts'
 
 /**
  * Host Japanese markup as inert nodes: sanitized, so it can never run script or reach the bridge,
@@ -6,4 +7,56 @@ import { sanitizeToFragment } from '@/runtime/sanitize.ts'
  */
 export function rubyFragment(html: string): DocumentFragment {
   return sanitizeToFragment(html, 'ruby')
+}
+
+let pending: Array<[HTMLElement, string]> = []
+
+/** Sanitises each line of a batch on its own: the fallback when a line broke out of its wrapper. */
+const drawEach = (batch: Array<[HTMLElement, string]>): void =>
+  batch.forEach(([el, html]) => replaceContent(el, rubyFragment(html)))
+
+/**
+ * Tags that cannot reach past a line's wrapper in a joined parse (formatting tags such as `b` are
+ * reopened in the next line); any other tag sends the batch through one pass per line.
+ */
+const TAG = /<\s*\/?\s*([a-z][^\s/>]*)/gi
+const CONTAINED: Record<string, true> = {
+  ruby: true,
+  rb: true,
+  rt: true,
+  rp: true,
+  rtc: true,
+  span: true,
+  br: true,
+}
+function containedTags(html: string): boolean {
+  TAG.lastIndex = 0
+  for (let m = TAG.exec(html); m; m = TAG.exec(html)) if (!CONTAINED[m[1]!.toLowerCase()]) return false
+  return true
+}
+
+function flush(): void {
+  const batch = pending
+  pending = []
+  if (batch.length < 2 || !batch.every(([, html]) => containedTags(html))) return drawEach(batch)
+  // One sanitiser pass per entry instead of one per line; a random mark cannot be forged by a line.
+  const mark = `data-ruby-${Math.random().toString(36).slice(2)}`
+  const fragment = rubyFragment(batch.map(([, html]) => `<div ${mark}="">${html}</div>`).join(''))
+  const slots = fragment.childNodes
+  const intact =
+    slots.length === batch.length &&
+    Array.prototype.every.call(slots, (slot: Node) => slot instanceof Element && slot.hasAttribute(mark))
+  if (!intact) return drawEach(batch)
+  const parts: Element[] = Array.prototype.slice.call(slots)
+  batch.forEach(([el], i) => {
+    const slot = parts[i]!
+    el.textContent = ''
+    while (slot.firstChild) el.appendChild(slot.firstChild)
+  })
+}
+
+/** Draws a line's markup into `el`; the lines mounted in one go are sanitised together. */
+export function drawRuby(el: HTMLElement, html: string): void {
+  pending.push([el, html])
+  if (pending.length === 1) void Promise.resolve().then(flush)
 }
