@@ -9,11 +9,11 @@ import { LARGE_TOKEN_COUNT } from '../fixtures/analysis-reading.ts'
 import { encodeArgs } from '../simulator/encode-args.ts'
 import { openHosted, type HostedPage } from '../e2e/harness/browser.ts'
 import { documentUrl } from '../e2e/harness/paths.ts'
+import { CPU_SLOWDOWN, throttled, timeToPaint } from './paint.ts'
 import { median } from './ready.ts'
 import type { BenchRow } from './types.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-const CPU = 4
 const SET_HTML_RATIO = 1.5
 const NOTATION_RATIO = 2
 
@@ -25,28 +25,6 @@ interface BenchWindow {
   __readings: { hira: string[]; roma: string[] }
   __write(values: readonly string[]): void
 }
-
-async function throttled(hosted: HostedPage): Promise<HostedPage> {
-  const cdp = await hosted.context.newCDPSession(hosted.page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
-  return hosted
-}
-
-/**
- * Runs `step` (bench code with `win` and `paint` in scope) in the page and times it up to the
- * next paint: two nested animation frames.
- */
-const timeToPaint = (hosted: HostedPage, step: string): Promise<number> =>
-  // A text, not a function: tsx would wrap named functions in helpers the page does not have.
-  hosted.page.evaluate(`(async () => {
-    const win = window
-    const paint = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-    await paint()
-    const start = performance.now()
-    ${step}
-    await paint()
-    return performance.now() - start
-  })()`) as Promise<number>
 
 interface Timed {
   hosted: HostedPage
@@ -126,7 +104,7 @@ async function floorPage(browser: Browser, snap: Snapshot): Promise<HostedPage> 
 }
 
 const row = (name: string, page: number, floor: number, ratio: number): BenchRow => ({
-  name: `${protocol.page} ${name} (CPU ×${CPU}, median of ${RUNS})`,
+  name: `${protocol.page} ${name} (CPU ×${CPU_SLOWDOWN}, median of ${RUNS})`,
   figure: `${page.toFixed(1)} ms vs floor ${floor.toFixed(1)} ms = ×${(page / floor).toFixed(2)}`,
   target: `≤ ×${ratio}`,
   ok: page <= floor * ratio,

@@ -10,12 +10,12 @@ import { largeEntrySettings } from '../fixtures/word/large.ts'
 import { VERB_ENTRY } from '../fixtures/word/index.ts'
 import { openHosted, type HostedPage } from '../e2e/harness/browser.ts'
 import { DIST, documentUrl } from '../e2e/harness/paths.ts'
+import { CPU_SLOWDOWN, throttled, timeToPaint } from './paint.ts'
 import { median } from './ready.ts'
 import type { BenchRow } from './types.ts'
 import { documentWeight } from './weight.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-const CPU = 4
 const RATIO = 2
 const DEFINITIONS = 30
 const EXAMPLES = 5
@@ -27,27 +27,6 @@ const ROOT_ID = 'app'
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
-
-/**
- * Runs `step` (bench code with `win` and `paint` in scope) and times it to the next paint.
- * A text, not a function: the steps differ between the page and the floor.
- */
-const timeToPaint = (hosted: HostedPage, step: string): Promise<number> =>
-  hosted.page.evaluate(`(async () => {
-    const win = window
-    const paint = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-    await paint()
-    const start = performance.now()
-    ${step}
-    await paint()
-    return performance.now() - start
-  })()`) as Promise<number>
-
-async function throttled(hosted: HostedPage): Promise<HostedPage> {
-  const cdp = await hosted.context.newCDPSession(hosted.page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
-  return hosted
-}
 
 /** What the floor copies from the page: its style sheets, root classes and final markup. */
 interface Snapshot {
@@ -114,7 +93,7 @@ async function updateHtmlRow(browser: Browser): Promise<BenchRow> {
   await rm(floor.dir, { recursive: true, force: true })
   const [p, f] = [median(pageTimes), median(floorTimes)]
   return {
-    name: `${protocol.page} updateHTML, ${DEFINITIONS} definitions × ${EXAMPLES} examples, to next paint (CPU ×${CPU}, median of ${RUNS})`,
+    name: `${protocol.page} updateHTML, ${DEFINITIONS} definitions × ${EXAMPLES} examples, to next paint (CPU ×${CPU_SLOWDOWN}, median of ${RUNS})`,
     figure: `${p.toFixed(1)} ms vs floor ${f.toFixed(1)} ms = ×${(p / f).toFixed(2)} (markup ${kb(snap.markup.length)})`,
     target: `≤ ×${RATIO}`,
     ok: p <= f * RATIO,
