@@ -10,6 +10,7 @@ export type {
   TokenRecord,
   WordToken,
 } from './tokens.ts'
+export { TOKEN_FIELDS } from './tokens.ts'
 export {
   CHAR_CLASS,
   charClass,

@@ -21,6 +21,19 @@ export interface TokenRecord {
 }
 
 /** What `initTokens` adds to a token that is not a layout marker. */
+/** The host's token fields, every one text; pages check payloads against this list. */
+export const TOKEN_FIELDS = [
+  'surface_form',
+  'pos',
+  'pos2',
+  'pos3',
+  'lemma',
+  'cType',
+  'cForm',
+  'pronunciation',
+  'reading',
+] as const satisfies ReadonlyArray<keyof TokenRecord>
+
 export interface TokenDerivedFields {
   isWrap: false
   /** The reading in hiragana. */

@@ -1,17 +1,6 @@
 import { PayloadError } from '@/runtime/payload.ts'
 import type { AnalysisDocument, ChunkId, ChunkRecord, Sentence, TokenRecord } from '@/toolkit/index.ts'
-
-const TOKEN_FIELDS = [
-  'surface_form',
-  'pos',
-  'pos2',
-  'pos3',
-  'lemma',
-  'cType',
-  'cForm',
-  'pronunciation',
-  'reading',
-] as const satisfies ReadonlyArray<keyof TokenRecord>
+import { TOKEN_FIELDS } from '@/toolkit/index.ts'
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -1,21 +1,10 @@
 import { PayloadError } from '@/runtime/payload.ts'
 import type { TokenRecord } from '@/toolkit/index.ts'
+import { TOKEN_FIELDS } from '@/toolkit/index.ts'
 
 const TABS = /\t/g
 /** Three quotes in a row stand for two, the way the host writes them. */
 const TRIPLE_QUOTES = /"""/g
-
-const TOKEN_FIELDS: readonly (keyof TokenRecord)[] = [
-  'surface_form',
-  'pos',
-  'pos2',
-  'pos3',
-  'lemma',
-  'cType',
-  'cForm',
-  'pronunciation',
-  'reading',
-]
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
