@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
+import boundaries from './scripts/eslint/boundaries.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.cache/**', 'docs/**'] },
@@ -47,6 +48,27 @@ export default tseslint.config(
       ],
       'no-restricted-globals': [
         'error',
+        { name: 'structuredClone', message: 'Not in Chrome 80 / iOS 13 web views.' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    plugins: { boundaries },
+    rules: { 'boundaries/imports': 'error' },
+  },
+  {
+    // Pure code: whatever needs the DOM or the host takes it as a parameter elsewhere.
+    files: ['src/toolkit/**/*.ts', 'src/runtime/text/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'navigator', 'location'].map((name) => ({
+          name,
+          message: 'The toolkit and the text utilities are pure: take the DOM as a parameter elsewhere.',
+        })),
         { name: 'structuredClone', message: 'Not in Chrome 80 / iOS 13 web views.' },
       ],
     },

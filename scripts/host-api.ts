@@ -1,4 +1,5 @@
 import type { ArgSpec, MessageSpec, PageProtocol } from '../src/runtime/protocol.ts'
+import { notBuilt } from '../src/pages/not-built.ts'
 import type { PageEntry } from '../src/pages/registry.ts'
 import { PRINT_SLOTS } from '../src/templates/fav_print/print-template.ts'
 
@@ -31,12 +32,24 @@ function messageTable(title: string, messages: Readonly<Record<string, MessageSp
 
 function pageSection({ protocol, documents }: PageEntry): string[] {
   const docs = documents.map((d) => `\`h5hybrid/zoludict/${protocol.page}/android/${d}\``).join(', ')
+  const pending = notBuilt(protocol.page)
   const entries = Object.entries(protocol.entries).map(([name, e]) => {
     const args = e.args
       .map((a) => `\`${a.name}\`${a.optional ? '?' : ''}: ${PAYLOAD_TEXT[a.payload]}`)
       .join('; ')
-    return `| \`${name}\` | ${cell(args || 'none')} | ${cell(e.summary)} |`
+    // The page does not install it yet: the host must not call it, whatever the summary plans.
+    const effect =
+      pending.indexOf(name) >= 0
+        ? `**Not built yet: this page does not install it.** (Planned: ${e.summary})`
+        : e.summary
+    return `| \`${name}\` | ${cell(args || 'none')} | ${cell(effect)} |`
   })
+  const further = protocol.globals?.length
+    ? [
+        `Further page globals (not entry functions): ${protocol.globals.map((g) => `\`${g}\``).join(', ')}.`,
+        '',
+      ]
+    : []
   const android = Object.entries(protocol.host?.android ?? {}).map(
     ([object, methods]) => `- Android \`${object}\`: ${methods.map((m) => `\`${m}\``).join(', ')}`,
   )
@@ -52,6 +65,7 @@ function pageSection({ protocol, documents }: PageEntry): string[] {
     '|---|---|---|',
     ...entries,
     '',
+    ...further,
     ...(android.length + ios.length ? ['#### Host objects this page calls', '', ...android, ...ios, ''] : []),
     ...messageTable('Action messages', protocol.actions),
     ...messageTable('Bridge events', protocol.bridgeEvents),

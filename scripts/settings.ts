@@ -1,10 +1,6 @@
-/** The two build settings; everything else comes from the host at run time. */
-export interface BuildSettings {
-  /** Scheme and host of the object-storage bucket, without a trailing slash. */
-  ossBaseUrl: string
-  /** The product web site, without a trailing slash. */
-  siteBaseUrl: string
-}
+import type { BuildSettings } from '../src/runtime/settings.ts'
+
+export type { BuildSettings }
 
 export const DEFAULT_SETTINGS: BuildSettings = {
   ossBaseUrl: 'https://oss.zoludict.com',

@@ -4,7 +4,7 @@
  * them absent, and the bad-input run fails on any other entry it cannot find. Remove a name in the
  * change that builds it.
  */
-export const NOT_BUILT: Readonly<Record<string, readonly string[]>> = {
+export const NOT_BUILT = {
   contentDetails_v2: [
     'updateVerb',
     'openVerbDialog',
@@ -22,7 +22,8 @@ export const NOT_BUILT: Readonly<Record<string, readonly string[]>> = {
     'updateOstVoiceStatus',
     'updateExamQuestions',
   ],
-}
+} as const satisfies Readonly<Record<string, readonly string[]>>
 
 /** The entries of `page` that are not built yet. */
-export const notBuilt = (page: string): readonly string[] => NOT_BUILT[page] ?? []
+export const notBuilt = (page: string): readonly string[] =>
+  (NOT_BUILT as Readonly<Record<string, readonly string[]>>)[page] ?? []

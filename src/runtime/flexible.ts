@@ -1,3 +1,5 @@
+import { isIphoneAgent } from './platform.ts'
+import { themeAttribute } from './theme.ts'
 /** What the scaling reads of the page's window; tests pass a document of their own and a fake device. */
 export interface FlexibleWindow {
   document: Document
@@ -31,7 +33,7 @@ export function deviceScale(viewport: Element | null, userAgent: string, pixelRa
   // A scale above 1 gives dpr 0; no page declares one.
   if (scale > 0) return { dpr: Math.trunc(1 / scale), scale }
   let dpr = 1
-  if (/iphone/i.test(userAgent)) dpr = pixelRatio >= 3 ? 3 : pixelRatio >= 2 ? 2 : 1
+  if (isIphoneAgent(userAgent)) dpr = pixelRatio >= 3 ? 3 : pixelRatio >= 2 ? 2 : 1
   return { dpr, scale: 1 / dpr }
 }
 
@@ -96,7 +98,5 @@ export function initFlexible(win: FlexibleWindow = window): FlexibleScale {
  * @example setThemeMode('Dark') // => attribute removed: the test is case-sensitive
  */
 export function setThemeMode(mode: string = 'light', doc: Document = document): void {
-  if (typeof mode === 'string' && mode.includes('dark'))
-    doc.documentElement.setAttribute('theme-mode', 'dark')
-  else doc.documentElement.removeAttribute('theme-mode')
+  themeAttribute(doc)(mode)
 }

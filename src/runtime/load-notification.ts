@@ -1,9 +1,8 @@
 import type { HostWindow } from './bridge.ts'
 import { iosHandler } from './bridge.ts'
 import { customLog } from './logger.ts'
+import { isAppleAgent, isHarmonyAgent } from './platform.ts'
 
-const APPLE = /iPhone|iPod|iPad|Macintosh/
-const HARMONY = /harmony/i
 const HARMONY_LOADED = '{"bridgeEvent":"onJsLoaded","data":""}'
 
 /**
@@ -12,12 +11,12 @@ const HARMONY_LOADED = '{"bridgeEvent":"onJsLoaded","data":""}'
  */
 export function sendLoadNotification(win: HostWindow, userAgent: string): void {
   customLog('allOnload')
-  if (APPLE.test(userAgent)) {
+  if (isAppleAgent(userAgent)) {
     customLog('iosOnload')
     const handler = iosHandler(win, 'webCoreDidLoadFinish')
     if (!handler) throw new Error('webCoreDidLoadFinish handler is missing')
     handler.owner.postMessage!('')
-  } else if (HARMONY.test(userAgent)) {
+  } else if (isHarmonyAgent(userAgent)) {
     customLog('HarmonyOnload')
     const channel = win.ZoluCallNative as { postMessage?: (text: string) => void } | undefined
     if (channel?.postMessage) channel.postMessage(HARMONY_LOADED)

@@ -7,3 +7,4 @@ export {
   type AnimationValue,
 } from './animation-options.ts'
 export { createLocaleDirective, type LocaleValue } from './locale-directive.ts'
+export { useTimers } from './use-timers.ts'

@@ -1,5 +1,5 @@
 import { effectScope, shallowRef, watch, type Directive, type EffectScope, type ShallowRef } from 'vue'
-import { changeAllText } from '../text/change-all-text.ts'
+import { changeAllText } from '../dom/change-all-text.ts'
 
 /** What `v-locale` takes: a language text, or nothing to follow the page store. */
 export type LocaleValue = string | null | undefined

@@ -1,9 +1,7 @@
 import { PayloadError } from '@/runtime/payload.ts'
 import type { AnalysisDocument, ChunkId, ChunkRecord, Sentence, TokenRecord } from '@/toolkit/index.ts'
 import { TOKEN_FIELDS } from '@/toolkit/index.ts'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+import { isRecord } from '@/runtime/record.ts'
 
 function list(value: unknown, what: string): unknown[] {
   if (!Array.isArray(value)) throw new PayloadError(`${what} is not a list`)

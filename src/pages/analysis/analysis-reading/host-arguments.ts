@@ -1,4 +1,5 @@
 import { decodeBase64Text, PayloadError } from '@/runtime/payload.ts'
+import { isRecord } from '@/runtime/record.ts'
 
 const TABS = /\t/g
 
@@ -29,9 +30,7 @@ export function decodeContent(content: unknown): unknown {
 export function parseObject(text: unknown): Record<string, unknown> | undefined {
   let value: unknown = text
   if (typeof text === 'string') value = JSON.parse(text) as unknown
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined
+  return isRecord(value) ? value : undefined
 }
 
 /** A flag argument is on when it equals "1", as text or as a number. */

@@ -1,4 +1,4 @@
-import { customLog, logError } from '@/runtime/logger.ts'
+import { callHostMethod, navigateToHostLink } from '@/runtime/host.ts'
 import {
   ANALYSIS_INTERFACE,
   HOST_METHODS,
@@ -25,32 +25,9 @@ export interface HostReport {
  * since a refused link would lose the tap.
  */
 export function createHostReport(win: ReportWindow, isAndroid: () => boolean): HostReport {
-  function callAndroid(kind: TapKind, value: unknown): void {
-    const method = HOST_METHODS[kind]
-    const host = win[ANALYSIS_INTERFACE]
-    if (typeof host?.[method] !== 'function') {
-      customLog(`${ANALYSIS_INTERFACE}.${method} is missing`, value, 'warning')
-      return
-    }
-    try {
-      host[method]!(value)
-    } catch (error) {
-      logError(`${ANALYSIS_INTERFACE}.${method}`, error)
-    }
-  }
-  /** The first link the browser accepts; a link it refuses throws, and the next one is tried. */
-  function navigate(...links: ReadonlyArray<() => string>): void {
-    let refused: unknown
-    for (const link of links) {
-      try {
-        win.location.href = link()
-        return
-      } catch (error) {
-        refused = error
-      }
-    }
-    logError('navigation', refused)
-  }
+  const callAndroid = (kind: TapKind, value: unknown): void =>
+    void callHostMethod(win, ANALYSIS_INTERFACE, HOST_METHODS[kind], [value])
+  const navigate = (...links: ReadonlyArray<() => string>): void => void navigateToHostLink(win, ...links)
   return {
     word(searchText) {
       if (isAndroid()) return callAndroid('word', searchText)

@@ -1,6 +1,4 @@
-import '@/runtime/startup.ts'
 import './style.css'
-import { installGlobals, type EntryFunction } from '@/runtime/globals.ts'
 import {
   createCTypeText,
   hasHiraganaOnly,
@@ -9,25 +7,28 @@ import {
   toRawHiragana,
   toRawRomaji,
 } from '@/toolkit/index.ts'
+import { definePage } from '../../define-page.ts'
 import { ID } from './names.ts'
 import { installPosBandStyle } from './pos-band-style.ts'
+import { protocol } from './protocol.ts'
 import { createAnalysisReadingView } from './view.ts'
 
-installPosBandStyle()
-const { textArray, ...entries } = createAnalysisReadingView({
-  root: document.documentElement,
-  body: document.body,
-  panel: document.getElementById(ID.panel)!,
+definePage(protocol, () => {
+  installPosBandStyle()
+  const { textArray, ...entries } = createAnalysisReadingView({
+    root: document.documentElement,
+    body: document.body,
+    panel: document.getElementById(ID.panel)!,
+  })
+  return {
+    ...entries,
+    // A table, not a function: the host and the handlers read it under this name.
+    TextArray: textArray,
+    hasHiraganaOnly,
+    hasKatakanaOnly,
+    toRawHiragana,
+    toRawRomaji,
+    initTokens,
+    createCTypeText,
+  }
 })
-installGlobals({
-  ...entries,
-  // A table, not a function: the host and the handlers read it under this name.
-  TextArray: textArray as unknown as EntryFunction,
-  hasHiraganaOnly,
-  hasKatakanaOnly,
-  toRawHiragana,
-  toRawRomaji,
-  initTokens,
-  createCTypeText,
-})
-document.documentElement.dataset.ready = 'true'

@@ -27,7 +27,7 @@ export type Theme = (typeof THEMES)[number]
 export const DEFAULT_THEME: Theme = 'theme-light'
 
 /** Page globals that are no entry functions: the sentence table, the tap handlers and the toolkit copies. */
-export const TEXT_ARRAY = 'TextArray'
+export const TEXT_ARRAY = 'TextArray' as const
 export const TAP_HANDLERS = ['onClickTok', 'onClickTransBtn', 'onClickTreeBtn'] as const
 export const EXPOSED_TOOLKIT = [
   'hasHiraganaOnly',
@@ -37,7 +37,7 @@ export const EXPOSED_TOOLKIT = [
   'initTokens',
   'createCTypeText',
 ] as const
-export const EXPOSED_GLOBALS: readonly string[] = [TEXT_ARRAY, ...TAP_HANDLERS, ...EXPOSED_TOOLKIT]
+export const EXPOSED_GLOBALS = [TEXT_ARRAY, ...TAP_HANDLERS, ...EXPOSED_TOOLKIT] as const
 
 const FLAG = 'on when "1" (text or number)'
 

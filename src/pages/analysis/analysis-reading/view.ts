@@ -1,10 +1,11 @@
-import { customLog, logBadPayload } from '@/runtime/logger.ts'
+import { logBadPayload } from '@/runtime/logger.ts'
 import { sanitizeToFragment } from '@/runtime/sanitize.ts'
 import { NOTATION_TYPE } from '@/toolkit/index.ts'
 import { readAnalysisDocument, readSentence } from './analysis-document.ts'
 import { decodeContent, parseObject } from './host-arguments.ts'
 import { createHostReport, type ReportWindow } from './host-report.ts'
 import { CLASS } from './names.ts'
+import { themeRootClass } from '@/runtime/theme.ts'
 import { ANDROID_PLATFORM, DEFAULT_PLATFORM, DEFAULT_THEME, THEMES, type Theme } from './protocol.ts'
 import { createSentenceRenderer, type TextArray } from './sentence-table.ts'
 import { createSwitches, readingOf, type Switches } from './switches.ts'
@@ -52,10 +53,8 @@ export function createAnalysisReadingView({
   )
   listenForTaps(panel, taps)
 
-  function setThemeMode(theme: unknown = DEFAULT_THEME): void {
-    if (isTheme(theme)) root.className = theme
-    else customLog('setThemeMode: unknown theme ignored', theme, 'warning')
-  }
+  const applyTheme = themeRootClass(root, { accepts: isTheme })
+  const setThemeMode = (theme: unknown = DEFAULT_THEME): void => applyTheme(theme)
 
   return {
     ...switches,

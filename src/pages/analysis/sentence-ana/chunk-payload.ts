@@ -1,4 +1,5 @@
 import { PayloadError } from '@/runtime/payload.ts'
+import { isRecord } from '@/runtime/record.ts'
 
 /** A chunk as the tree needs it: ids and links as text, so "-1" and -1 are the same link. */
 export interface SentenceChunk {
@@ -6,9 +7,6 @@ export interface SentenceChunk {
   link: string
   text: string
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const isIdValue = (value: unknown): value is string | number =>
   typeof value === 'string' || typeof value === 'number'

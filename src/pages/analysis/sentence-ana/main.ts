@@ -1,11 +1,12 @@
-import '@/runtime/startup.ts'
-import { installGlobals } from '@/runtime/globals.ts'
+import { definePage } from '../../define-page.ts'
+import { protocol } from './protocol.ts'
 import { createSentenceAnaPage } from './view.ts'
 
-const page = createSentenceAnaPage()
-installGlobals({
-  setHTML: page.setHTML,
-  setViewMode: page.setViewMode,
-  toggleSentenceCoreOnly: page.toggleSentenceCoreOnly,
+definePage(protocol, () => {
+  const page = createSentenceAnaPage()
+  return {
+    setHTML: page.setHTML,
+    setViewMode: page.setViewMode,
+    toggleSentenceCoreOnly: page.toggleSentenceCoreOnly,
+  }
 })
-document.documentElement.dataset.ready = 'true'

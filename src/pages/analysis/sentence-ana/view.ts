@@ -1,4 +1,4 @@
-import { replaceContent } from '@/runtime/dom.ts'
+import { replaceContent } from '@/runtime/dom/replace-content.ts'
 import { customLog, logBadPayload } from '@/runtime/logger.ts'
 import { decodePlainOrBase64 } from '@/runtime/payload.ts'
 import { readChunks, type SentenceChunk } from './chunk-payload.ts'

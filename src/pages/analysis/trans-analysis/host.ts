@@ -1,4 +1,4 @@
-import { customLog, logError } from '@/runtime/logger.ts'
+import { callHostMethod, navigateToHostLink } from '@/runtime/host.ts'
 import type { CLICK_WORD, GET_HEIGHT } from './protocol.ts'
 import { HOST_OBJECT, SEARCH_WORD_SCHEME } from './protocol.ts'
 
@@ -13,25 +13,8 @@ export interface AnalysisHost {
 
 export function createAnalysisHost(win: Window = window): AnalysisHost {
   return {
-    call(method, value) {
-      const target = (win as unknown as Record<string, unknown>)[HOST_OBJECT] as
-        Record<string, ((value: string | number) => unknown) | undefined> | undefined
-      const fn = target?.[method]
-      if (typeof fn !== 'function') {
-        customLog(`${HOST_OBJECT}.${method} is missing`, value, 'warning')
-        return false
-      }
-      try {
-        fn.call(target, value)
-        return true
-      } catch (error) {
-        logError(`${HOST_OBJECT}.${method}`, error)
-        return false
-      }
-    },
-    navigate(url) {
-      win.location.href = url
-    },
+    call: (method, value) => callHostMethod(win, HOST_OBJECT, method, [value]),
+    navigate: (url) => void navigateToHostLink(win, url),
   }
 }
 

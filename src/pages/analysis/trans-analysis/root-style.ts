@@ -1,4 +1,5 @@
-import { IPHONE_CLASS, NATIVE_RUBY_CLASS } from '@/runtime/text/index.ts'
+import { themeRootClass } from '@/runtime/theme.ts'
+import { IPHONE_CLASS, NATIVE_RUBY_CLASS } from '@/runtime/dom/index.ts'
 import { LANG_CHINESE, LANG_JAPANESE, THEME_LIGHT } from './protocol.ts'
 import { isOn } from './settings.ts'
 
@@ -7,10 +8,7 @@ const KEPT_CLASSES = [NATIVE_RUBY_CLASS, IPHONE_CLASS]
 
 /** The root's class becomes the theme, next to the ruby detection classes; a theme that is not text is ignored. */
 export function applyTheme(root: HTMLElement, theme: unknown = THEME_LIGHT): void {
-  if (typeof theme !== 'string') return
-  const kept = KEPT_CLASSES.filter((name) => root.classList.contains(name))
-  root.className = theme
-  if (kept.length) root.classList.add(...kept)
+  themeRootClass(root, { keep: KEPT_CLASSES })(theme)
 }
 
 export function applyLanguage(root: HTMLElement, chinese: unknown): void {

@@ -1,13 +1,11 @@
 import { PayloadError } from '@/runtime/payload.ts'
 import type { TokenRecord } from '@/toolkit/index.ts'
 import { TOKEN_FIELDS } from '@/toolkit/index.ts'
+import { isRecord } from '@/runtime/record.ts'
 
 const TABS = /\t/g
 /** Three quotes in a row stand for two, the way the host writes them. */
 const TRIPLE_QUOTES = /"""/g
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A record the toolkit can read: every field text, a missing one the empty text. */
 function toTokenRecord(value: unknown, index: number): TokenRecord {

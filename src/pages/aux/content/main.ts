@@ -1,6 +1,8 @@
-import { installGlobals } from '@/runtime/globals.ts'
+import { definePage } from '../../define-page.ts'
+import { protocol } from './protocol.ts'
 import { createContentView } from './view.ts'
 
-const view = createContentView(document.body)
-installGlobals({ setHTML: view.setHTML, setTextColor: view.setTextColor })
-document.documentElement.dataset.ready = 'true'
+definePage(protocol, () => {
+  const view = createContentView(document.body)
+  return { setHTML: view.setHTML, setTextColor: view.setTextColor }
+})

@@ -1,4 +1,4 @@
-import { replaceContent } from '@/runtime/dom.ts'
+import { replaceContent } from '@/runtime/dom/replace-content.ts'
 import { logBadPayload } from '@/runtime/logger.ts'
 import { decodeBase64Text } from '@/runtime/payload.ts'
 import { sanitizeToFragment } from '@/runtime/sanitize.ts'

@@ -1,7 +1,8 @@
-import '@/runtime/startup.ts'
-import { installGlobals } from '@/runtime/globals.ts'
+import { definePage } from '../../define-page.ts'
+import { protocol } from './protocol.ts'
 import { createNotePreview } from './view.ts'
 
-const preview = createNotePreview(document)
-installGlobals({ setHTML: preview.setHTML, setThemeMode: preview.setThemeMode })
-document.documentElement.dataset.ready = 'true'
+definePage(protocol, () => {
+  const preview = createNotePreview(document)
+  return { setHTML: preview.setHTML, setThemeMode: preview.setThemeMode }
+})

@@ -1,5 +1,6 @@
 import { decodeBase64Text, PayloadError } from '@/runtime/payload.ts'
 import type { ReviewEntry } from '../conversion/index.ts'
+import { isRecord } from '@/runtime/record.ts'
 
 /** What `setHTML` shows, with host gaps filled by their defaults. */
 export interface NotePayload {
@@ -8,9 +9,6 @@ export interface NotePayload {
   creator: Readonly<Record<string, unknown>>
   themeMode: unknown
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** Base64 of UTF-8 JSON, where malformed UTF-8 becomes replacement characters rather than an error. */
 export function decodeLenientJson(arg: unknown): unknown {

@@ -1,4 +1,4 @@
-import { replaceContent } from '@/runtime/dom.ts'
+import { replaceContent } from '@/runtime/dom/replace-content.ts'
 import { sanitizeToFragment } from '@/runtime/sanitize.ts'
 import { convertForDisplay, swapInErrorPictureOnce, type ReviewEntry } from '../conversion/index.ts'
 import { cleanNoteHtml } from './clean-note.ts'

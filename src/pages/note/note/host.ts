@@ -1,5 +1,5 @@
 import { callNative, type HostWindow } from '@/runtime/bridge.ts'
-import { logError } from '@/runtime/logger.ts'
+import { callHostMethod, navigateToHostLink } from '@/runtime/host.ts'
 import { NOTE_DETAIL, ON_TEXT_CHANGED, PREVIEW_IMAGE } from './protocol.ts'
 
 /** Everything the editor tells the host. */
@@ -15,21 +15,10 @@ export function createNoteHost(win: Window = window): NoteHost {
   const hostWindow = win as unknown as HostWindow
   return {
     navigate(url) {
-      try {
-        win.location.href = url
-      } catch (error) {
-        logError('navigate', error)
-      }
+      navigateToHostLink(win, url)
     },
     textChanged(length) {
-      const detail = hostWindow[NOTE_DETAIL] as Record<string, unknown> | undefined
-      const method = detail?.[ON_TEXT_CHANGED]
-      if (typeof method !== 'function') return
-      try {
-        method.call(detail, length)
-      } catch (error) {
-        logError(ON_TEXT_CHANGED, error)
-      }
+      callHostMethod(win, NOTE_DETAIL, ON_TEXT_CHANGED, [length], { quiet: true })
     },
     previewImage(url) {
       callNative({ bridgeEvent: PREVIEW_IMAGE, data: { url } }, hostWindow)

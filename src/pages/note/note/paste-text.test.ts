@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { normalizePastedText } from '@/runtime/text/paste.ts'
+import { normalizePastedText } from '@/runtime/text/pasted-text.ts'
 import { normalizeEditorPaste } from './paste-text.ts'
 
 const blanks = (n: number) => '\n'.repeat(n + 1)

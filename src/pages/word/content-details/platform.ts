@@ -1,3 +1,4 @@
+import { isHarmonyAgent } from '@/runtime/platform.ts'
 import { PLATFORM } from './protocol.ts'
 
 /** The store says HarmonyOS: no look-ups, no more icons, no custom buttons. */
@@ -5,4 +6,4 @@ export const isHarmony = (platform: string): boolean => platform === PLATFORM.HA
 
 /** The empty view and the skeleton also trust the user agent. */
 export const isHarmonyHost = (platform: string, userAgent: string = navigator.userAgent): boolean =>
-  isHarmony(platform) || userAgent.toLowerCase().indexOf(PLATFORM.HARMONY) >= 0
+  isHarmony(platform) || isHarmonyAgent(userAgent)

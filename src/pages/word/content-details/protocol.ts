@@ -1,3 +1,4 @@
+import { notBuilt } from '../../not-built.ts'
 import { defineProtocol, type EntrySpec, type MessageSpec } from '@/runtime/protocol.ts'
 import { ACTION_SPECS } from './core/wire/action-specs.ts'
 import { ANALYTICS_SPECS, BRIDGE_EVENT } from './core/wire/analytics.ts'
@@ -16,6 +17,7 @@ export * from './core/wire/modules.ts'
 export * from './core/wire/settings.ts'
 export * from './core/wire/views.ts'
 
+const PAGE_DIR = 'contentDetails_v2'
 const names = Object.keys(WORD_ENTRIES) as WordEntryName[]
 
 /** Which views install each page global; a global of several views belongs to the one mounted last. */
@@ -26,7 +28,9 @@ export const ENTRY_VIEWS = Object.fromEntries(names.map((name) => [name, WORD_EN
 const entries = Object.fromEntries(
   names.map((name) => {
     const { views, ...spec }: { views: readonly WordView[] } & EntrySpec = WORD_ENTRIES[name]
-    return [name, { ...spec, summary: `${spec.summary} ${availability(views)}` }]
+    // An entry not built yet has no view that installs it: the reference promises nothing.
+    const installed = notBuilt(PAGE_DIR).indexOf(name) < 0
+    return [name, { ...spec, summary: installed ? `${spec.summary} ${availability(views)}` : spec.summary }]
   }),
 ) as Readonly<Record<WordEntryName, EntrySpec>>
 
@@ -48,12 +52,16 @@ const TRACK_EVENT: MessageSpec = {
   fields: ['data.eventName', 'data.eventData'],
 }
 
+/** The exposure controller's page flag and state object beside its entry functions. */
+export const EXPOSURE_GLOBALS = ['__ZOLU_EXPOSURE_CONTROLLER_READY__', '__ZOLU_EXPOSURE_STATE__'] as const
+
 /** The word detail page: an entry, or a sentence, source-voice sentence or user example. */
 export const protocol = defineProtocol({
-  page: 'contentDetails_v2',
+  page: PAGE_DIR,
   title: 'Word detail page',
   notification: 'load',
   entries,
+  globals: EXPOSURE_GLOBALS,
   host: { android: { [R_ROUTE.prefix_android]: [R_ROUTE.name_android] }, ios: [R_ROUTE.name_ios] },
   actions: ACTION_SPECS,
   bridgeEvents: { [BRIDGE_EVENT.TRACK_EVENT]: TRACK_EVENT },

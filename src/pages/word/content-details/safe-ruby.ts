@@ -1,5 +1,5 @@
 import { sanitizeToFragment } from '@/runtime/sanitize.ts'
-import { replaceContent } from '@/runtime/dom.ts'
+import { replaceContent } from '@/runtime/dom/replace-content.ts'
 
 /**
  * Host Japanese markup as inert nodes: sanitized, so it can never run script or reach the bridge,

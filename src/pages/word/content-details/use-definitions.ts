@@ -1,22 +1,21 @@
-import { computed, onMounted, onScopeDispose, ref, shallowRef, watch } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
+import { useTimers } from '@/runtime/vue/use-timers.ts'
 import { logBadPayload } from '@/runtime/logger.ts'
 import { decodePlainOrBase64 } from '@/runtime/payload.ts'
+import { isRecord } from '@/runtime/record.ts'
 import { allFoldState, isGuest, type Definition, type Example } from './core/index.ts'
 import { shownEntry } from './entry-view.ts'
-import { useWordPage } from './page-context.ts'
+import { usePublishedEntries, useWordPage } from './page-context.ts'
 import { actionMessage, LOGIN_SOURCE, MODULE_ID, MODULE_KEY, readObject, TARGET_TYPE } from './protocol.ts'
 import { VOICE_MARK_DELAY_MS } from './use-entry-header.ts'
 
 /** The hints appear, and the favourites hint goes, this long after the host asks. */
 export const HINT_DELAY_MS = 500
 
-const isFlagMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** The definitions module: readings, folding, favourite flags, hints and their globals. */
 export function useDefinitions() {
   const context = useWordPage()
-  const { page, install, send, callGlobal } = context
+  const { page, send, entries } = context
   const definitions = computed(() => page.state.pageData.subdetails)
   const word = computed(() => shownEntry(page))
   const readingId = ref<unknown>('')
@@ -27,20 +26,12 @@ export function useDefinitions() {
     () => definitions.value.find((d) => d.examples.length > 0)?.examples[0]?.relaId,
   )
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (fn: () => void, ms: number): void => {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      fn()
-    }, ms)
-    timers.add(timer)
-  }
-  onScopeDispose(() => timers.forEach(clearTimeout))
+  const { later } = useTimers()
 
   function read(item: Definition | Example): void {
     playHint.value = false
     readingId.value = ''
-    callGlobal('updateVoiceStatus')
+    entries.call('updateVoiceStatus')
     later(() => {
       readingId.value = item.relaId
     }, VOICE_MARK_DELAY_MS)
@@ -69,25 +60,23 @@ export function useDefinitions() {
       logBadPayload('updateCollectStatus', error)
       return
     }
-    if (!isFlagMap(flags)) return logBadPayload('updateCollectStatus', 'not an object of flags')
+    if (!isRecord(flags)) return logBadPayload('updateCollectStatus', 'not an object of flags')
     favourites.value = { ...favourites.value, ...flags }
   }
 
-  onMounted(() =>
-    install({
-      updateVoiceStatus: () => {
-        callGlobal('updateOstVoiceStatus')
-        later(() => {
-          readingId.value = ''
-          page.state.pageData.word.isClick = false
-        }, VOICE_MARK_DELAY_MS)
-      },
-      showGuide: () => later(() => (playHint.value = true), HINT_DELAY_MS),
-      showGuideCollect: () => later(() => (collectHint.value = true), HINT_DELAY_MS),
-      hideGuideCollect: () => later(() => (collectHint.value = false), HINT_DELAY_MS),
-      updateCollectStatus,
-    }),
-  )
+  usePublishedEntries({
+    updateVoiceStatus: () => {
+      entries.call('updateOstVoiceStatus')
+      later(() => {
+        readingId.value = ''
+        page.state.pageData.word.isClick = false
+      }, VOICE_MARK_DELAY_MS)
+    },
+    showGuide: () => later(() => (playHint.value = true), HINT_DELAY_MS),
+    showGuideCollect: () => later(() => (collectHint.value = true), HINT_DELAY_MS),
+    hideGuideCollect: () => later(() => (collectHint.value = false), HINT_DELAY_MS),
+    updateCollectStatus,
+  })
   // The tab bar learns of the module once it has content.
   watch(
     () => definitions.value.length > 0,

@@ -1,8 +1,9 @@
-import { computed, onMounted, onScopeDispose } from 'vue'
+import { computed } from 'vue'
+import { useTimers } from '@/runtime/vue/use-timers.ts'
 import { IC_DEFAULT_AVATAR } from '@/runtime/object-store.ts'
 import { partOfSpeechColor, partOfSpeechText } from '@/runtime/text/index.ts'
 import { shownEntry } from './entry-view.ts'
-import { useWordPage } from './page-context.ts'
+import { usePublishedEntries, useWordPage } from './page-context.ts'
 import { actionMessage, analyticsRequest, readObject, shadowingEvent } from './protocol.ts'
 
 /** The voice reset of a reading is scheduled first, so the new mark survives it. */
@@ -11,7 +12,7 @@ const HEADER_AVATARS = 3
 
 /** The entry header's pieces, their conditions and its taps. */
 export function useEntryHeader() {
-  const { page, install, send, request, callGlobal } = useWordPage()
+  const { page, send, request, entries } = useWordPage()
   const word = computed(() => shownEntry(page))
   const config = computed(() => page.state.wordConfig)
 
@@ -28,21 +29,13 @@ export function useEntryHeader() {
   const showEtymology = computed(() => config.value.etymology && Boolean(word.value.etymology))
   const showTags = computed(() => config.value.tag && Boolean(word.value.tags))
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (fn: () => void, ms: number): void => {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      fn()
-    }, ms)
-    timers.add(timer)
-  }
-  onScopeDispose(() => timers.forEach(clearTimeout))
+  const { later } = useTimers()
 
   const markPlaying = (): void => {
     page.state.pageData.word.isClick = true
   }
   function tapHeadword(): void {
-    callGlobal('updateVoiceStatus')
+    entries.call('updateVoiceStatus')
     later(markPlaying, VOICE_MARK_DELAY_MS)
     send(readObject.entry(word.value))
   }
@@ -55,7 +48,7 @@ export function useEntryHeader() {
     if (image.getAttribute('src') !== IC_DEFAULT_AVATAR) image.src = IC_DEFAULT_AVATAR
   }
 
-  onMounted(() => install({ playWordAudio: markPlaying }))
+  usePublishedEntries({ playWordAudio: markPlaying })
 
   return {
     word,

@@ -1,5 +1,5 @@
 import { computed, nextTick, onMounted, onScopeDispose, ref, watch } from 'vue'
-import { useWordPage } from './page-context.ts'
+import { usePublishedEntries, useWordPage } from './page-context.ts'
 import { actionMessage, MODULE_ID, MODULE_KEY, rActionRequest } from './protocol.ts'
 import { moduleKeyOf } from './tab-registry.ts'
 
@@ -14,7 +14,13 @@ export const TAP_SCROLL_MS = 500
 
 /** The tab bar: the visible tabs in `sort` order, the underline, and the tracking of the page's scroll. */
 export function useTabBar() {
-  const { page, tabs, install, request } = useWordPage()
+  const { page, tabs, request } = useWordPage()
+  usePublishedEntries({
+    refreshTab: () => rebuild(),
+    addDetailTabItem: (tab?: { id?: unknown }) => {
+      tabs.register(tab && typeof tab === 'object' ? tab.id : undefined, page.store.language)
+    },
+  })
   const config = computed(() => page.state.wordConfig)
   const order = computed(() => {
     const map: Record<string, number> = {}
@@ -110,12 +116,6 @@ export function useTabBar() {
   onMounted(() => {
     rebuild()
     window.addEventListener('scroll', onScroll, { passive: true })
-    install({
-      refreshTab: rebuild,
-      addDetailTabItem: (tab?: { id?: unknown }) => {
-        tabs.register(tab && typeof tab === 'object' ? tab.id : undefined, page.store.language)
-      },
-    })
   })
   onScopeDispose(() => {
     clearTimeout(tapTimer)

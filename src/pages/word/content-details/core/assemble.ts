@@ -1,4 +1,4 @@
-import { recordsOf, ownValue, textOf, listOf, type HostRecord } from './record.ts'
+import { recordsOf, ownValue, textOf, listOf, type HostRecord } from '@/runtime/record.ts'
 import type { Definition, Example } from './types.ts'
 import type { WireId } from './wire/action-messages.ts'
 import {

@@ -1,5 +1,5 @@
 import { isGuest, type WordStoreFields } from './store.ts'
-import { isRecord, textOf, type HostRecord } from './record.ts'
+import { isRecord, textOf, type HostRecord } from '@/runtime/record.ts'
 import type { DerivedEntryFields, DetailRecord } from './types.ts'
 import {
   ENTRY_STATUS,

@@ -1,4 +1,4 @@
-import { ownValue } from './record.ts'
+import { ownValue } from '@/runtime/record.ts'
 import {
   DEFAULT_THEME_CLASS,
   FONT_CLASS,

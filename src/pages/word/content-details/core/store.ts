@@ -1,4 +1,4 @@
-import { isRecord, textOf } from './record.ts'
+import { isRecord, textOf } from '@/runtime/record.ts'
 import {
   DEFAULT_LANGUAGE,
   DEFAULT_PLATFORM,

@@ -1,5 +1,5 @@
 import { getAvatarUrl, getImageUrl, OSS_PROCESS_STYLE, type AvatarUser } from '@/runtime/object-store.ts'
-import { ownFields, recordsOf, textOf, type HostRecord } from './record.ts'
+import { ownFields, recordsOf, textOf, type HostRecord } from '@/runtime/record.ts'
 import type { UserActor } from './types.ts'
 
 /** The header shows at most this many pronunciation voices. */

@@ -1,4 +1,4 @@
-import type { HostRecord } from './record.ts'
+import type { HostRecord } from '@/runtime/record.ts'
 import type { WordConfig } from './types.ts'
 import { MODULE_KEY } from './wire/modules.ts'
 

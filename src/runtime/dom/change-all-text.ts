@@ -1,4 +1,4 @@
-import { convertSimp2Trad, TRADITIONAL } from './simp2trad.ts'
+import { convertSimp2Trad, TRADITIONAL } from '../text/simp2trad.ts'
 
 const ELEMENT_NODE = 1
 const TEXT_NODE = 3

@@ -1,4 +1,4 @@
-/** Small readers for untrusted host JSON: they never throw and never copy a `__proto__` key. */
+/** Small readers for untrusted host JSON, shared by every page: they never throw and never copy a `__proto__` key. */
 
 export type HostRecord = Record<string, unknown>
 

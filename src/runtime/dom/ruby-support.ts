@@ -1,12 +1,7 @@
+import { isIphoneSafariAgent } from '../platform.ts'
 /** Root classes the page style sheets key their ruby and icon placement on. */
 export const NATIVE_RUBY_CLASS = 'MacOsUA'
 export const IPHONE_CLASS = 'iphoneUA'
-
-const NON_SAFARI = ['Chrome', 'Firefox', 'Edg']
-
-/** iPhone Safari, not another engine's iOS shell that says so in its user agent. */
-const isIphoneSafari = (userAgent: string): boolean =>
-  userAgent.includes('CPU iPhone OS') && !NON_SAFARI.some((name) => userAgent.includes(name))
 
 /**
  * Marks the root element "MacOsUA" when the engine lays out ruby natively (its annotation computes
@@ -21,5 +16,5 @@ export function detectRubySupport(doc: Document = document, userAgent: string = 
   ruby.remove()
   const root = doc.documentElement.classList
   if (display === 'ruby-text') root.add(NATIVE_RUBY_CLASS)
-  else if (isIphoneSafari(userAgent)) root.add(IPHONE_CLASS)
+  else if (isIphoneSafariAgent(userAgent)) root.add(IPHONE_CLASS)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { normalizePastedText } from './paste.ts'
+import { normalizePastedText } from './pasted-text.ts'
 
 describe('pasted text normalisation', () => {
   test.each<[string, string, string]>([
