@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import source from './ZoluPdf.html?raw'
 import { IC_DEFAULT_AVATAR } from '../../runtime/default-avatar.ts'
-import { fillFormat } from './fill-format.ts'
+import { fillFormat } from '../../../e2e/harness/fill-format.ts'
 import { renderPrintTemplate } from './print-template.ts'
-import { colourDistance, picturePixels, screenshotPixels, type PixelReader } from './pixels.ts'
+import { colourDistance, picturePixels, screenshotPixels, type PixelReader } from '../../../e2e/harness/pixels.ts'
 
 const SITE = 'https://www.zoludict.example'
 const svg = (body: string, w = 40, h = 40): string =>

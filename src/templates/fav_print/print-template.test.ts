@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import source from './ZoluPdf.html?raw'
 import { IC_DEFAULT_AVATAR } from '../../runtime/default-avatar.ts'
-import { fillFormat } from './fill-format.ts'
+import { fillFormat } from '../../../e2e/harness/fill-format.ts'
 import { renderPrintTemplate } from './print-template.ts'
 
 const SIX = ['名', '行1', 'a.png', '人', '行3', '<div>項目</div>']

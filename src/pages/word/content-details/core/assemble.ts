@@ -1,13 +1,13 @@
 import { recordsOf, ownValue, textOf, listOf, type HostRecord } from '@/runtime/record.ts'
 import type { Definition, Example } from './types.ts'
-import type { WireId } from './wire/action-messages.ts'
+import type { WireId } from '../protocol/action-messages.ts'
 import {
   DEFAULT_LANG_SUFFIX,
   DEFINITION_LANG_SUFFIX,
   EXAMPLE_JA_LANG,
   TARGET_TYPE,
   type LangSuffix,
-} from './wire/entry-codes.ts'
+} from '../protocol/entry-codes.ts'
 
 export interface AssemblyInput {
   /** Definition ids in display order. */

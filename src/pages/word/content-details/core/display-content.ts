@@ -6,7 +6,7 @@ import { isRecord, listOf, ownFields, type HostRecord } from '@/runtime/record.t
 import { SettingsMessageError } from './settings-error.ts'
 import { isGuest } from './store.ts'
 import type { AuthorRecord, Definition, ExampleRecord } from './types.ts'
-import { PAGE_TYPE } from './wire/settings.ts'
+import { PAGE_TYPE } from '../protocol/settings.ts'
 
 /** The user's own order when it has one, else the entry's. */
 const idList = (custom: unknown, own: unknown): readonly unknown[] =>

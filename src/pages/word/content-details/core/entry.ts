@@ -9,8 +9,8 @@ import {
   TAG_JOINER,
   TAG_SEPARATOR,
   VERB_CODE,
-} from './wire/entry-codes.ts'
-import { DISPLAY_TYPE } from './wire/settings.ts'
+} from '../protocol/entry-codes.ts'
+import { DISPLAY_TYPE } from '../protocol/settings.ts'
 
 /** @example joinTags('N5#动物') // => 'N5 · 动物' */
 export const joinTags = (tags: unknown): string => textOf(tags).split(TAG_SEPARATOR).join(TAG_JOINER)

@@ -1,4 +1,4 @@
-import { ALL_FOLD_STATE, type AllFoldState } from './wire/actions.ts'
+import { ALL_FOLD_STATE, type AllFoldState } from '../protocol/actions.ts'
 import type { Definition } from './types.ts'
 
 /**

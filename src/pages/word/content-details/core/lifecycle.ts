@@ -1,6 +1,6 @@
 import { resolveHooks, type WordPageHooks } from './hooks.ts'
 import { revealContent, type WordPage } from './page-state.ts'
-import type { WordEntryName } from './wire/entries.ts'
+import type { WordEntryName } from '../protocol/entries.ts'
 
 /** Module resets of `initializePage`, in the order they run. */
 export const RESET_STEPS = [

@@ -1,7 +1,7 @@
 import { createWordStore, type WordStore } from './store.ts'
 import type { WordConfig, WordPageState } from './types.ts'
-import { INITIAL_SORT } from './wire/modules.ts'
-import { PAGE_TYPE } from './wire/settings.ts'
+import { INITIAL_SORT } from '../protocol/modules.ts'
+import { PAGE_TYPE } from '../protocol/settings.ts'
 
 /** The module switches before any `updateWordConfig`. */
 export function createWordConfig(): WordConfig {

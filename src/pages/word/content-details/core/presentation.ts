@@ -9,7 +9,7 @@ import {
   type FontSizeClass,
   type FuriganaClass,
   type ThemeClass,
-} from './wire/classes.ts'
+} from '../protocol/classes.ts'
 
 /** @example furiganaClassOf('romaji') // => 'furigana_roma' */
 export const furiganaClassOf = (furiganaType: unknown): FuriganaClass =>

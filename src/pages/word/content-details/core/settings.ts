@@ -8,7 +8,7 @@ import { isRecord, ownValue, type HostRecord } from '@/runtime/record.ts'
 import { SettingsMessageError } from './settings-error.ts'
 import { userActorsFrom } from './user-actors.ts'
 import { nextWordConfig } from './word-config.ts'
-import { SETTINGS, type SettingsType } from './wire/settings.ts'
+import { SETTINGS, type SettingsType } from '../protocol/settings.ts'
 
 /** Delay between an `updateWordConfig` and the tab bar's rebuild. */
 export const REFRESH_TAB_DELAY_MS = 1000

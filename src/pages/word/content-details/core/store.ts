@@ -5,7 +5,7 @@ import {
   DISPLAY_TYPE,
   GUEST_USER_ID,
   type DisplayType,
-} from './wire/settings.ts'
+} from '../protocol/settings.ts'
 
 /** What `pageConfig` sets in the store. */
 export interface PageConfig {

@@ -1,6 +1,6 @@
-import type { WireId } from './wire/action-messages.ts'
-import type { FontClass, FontSizeClass, FuriganaClass, ThemeClass } from './wire/classes.ts'
-import type { PageType } from './wire/settings.ts'
+import type { WireId } from '../protocol/action-messages.ts'
+import type { FontClass, FontSizeClass, FuriganaClass, ThemeClass } from '../protocol/classes.ts'
+import type { PageType } from '../protocol/settings.ts'
 
 /** The first detail record of an entry, as the header reads it. */
 export interface DetailRecord {

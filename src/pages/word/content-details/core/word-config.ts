@@ -1,6 +1,6 @@
 import type { HostRecord } from '@/runtime/record.ts'
 import type { WordConfig } from './types.ts'
-import { MODULE_KEY } from './wire/modules.ts'
+import { MODULE_KEY } from '../protocol/modules.ts'
 
 /** Switches a grammar point always has off, whatever the host sends. */
 const GRAMMAR_OFF = ['romaji', 'accent', 'conjugation', 'relate', 'koRelate', 'enRelate'] as const

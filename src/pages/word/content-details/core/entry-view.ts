@@ -1,4 +1,4 @@
-import type { DerivedEntryFields, EntryRecord, WordPage } from './core/index.ts'
+import type { DerivedEntryFields, EntryRecord, WordPage } from './index.ts'
 
 /** The entry with its own fields typed: the core's `WordEntry` keeps only its derived ones. */
 export type ShownEntry = EntryRecord & Partial<DerivedEntryFields>

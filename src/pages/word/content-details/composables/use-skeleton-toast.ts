@@ -1,8 +1,8 @@
 import { onScopeDispose, ref, watch, type Ref } from 'vue'
-import type { WordPage } from './core/index.ts'
-import type { ExposureState } from './exposure.ts'
-import { isHarmonyHost } from './platform.ts'
-import { SKELETON_TOAST } from './texts.ts'
+import type { WordPage } from '../core/index.ts'
+import type { ExposureState } from '../dom/exposure.ts'
+import { isHarmonyHost } from '../core/platform.ts'
+import { SKELETON_TOAST } from '../core/texts.ts'
 
 /** How long the skeleton waits, while the page is visible, before it suggests a refresh. */
 export const SKELETON_TIMEOUT_MS = 3000

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { base64Json } from '../../../../fixtures/encode.ts'
+import { base64Json } from '../../../../../fixtures/encode.ts'
 import { feedRelatedWords, type EnglishWord, type KoreanWord } from './related-words-feed.ts'
 
 function feed(payload: unknown) {

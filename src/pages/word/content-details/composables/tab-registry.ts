@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { LANGUAGE, MODULE_ID, MODULE_KEY } from './protocol.ts'
+import { LANGUAGE, MODULE_ID, MODULE_KEY } from '../protocol.ts'
 
 /** A module's tab: its module id and its label in the language of the moment it registered. */
 export interface Tab {

@@ -1,6 +1,6 @@
 import { reactive, type Directive } from 'vue'
 import type { ReqAppRequest } from '@/runtime/bridge.ts'
-import { analyticsRequest, type ExposureValue } from './protocol.ts'
+import { analyticsRequest, type ExposureValue } from '../protocol.ts'
 
 /** An element is watched this long after it mounts, so that a passing layout is not reported. */
 export const EXPOSURE_DELAY_MS = 500

@@ -1,5 +1,5 @@
 import { isHarmonyAgent } from '@/runtime/platform.ts'
-import { PLATFORM } from './protocol.ts'
+import { PLATFORM } from '../protocol.ts'
 
 /** The store says HarmonyOS: no look-ups, no more icons, no custom buttons. */
 export const isHarmony = (platform: string): boolean => platform === PLATFORM.HARMONY

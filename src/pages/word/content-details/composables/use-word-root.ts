@@ -9,12 +9,12 @@ import {
   updateHTML,
   type WordPage,
   type WordPageHooks,
-} from './core/index.ts'
+} from '../core/index.ts'
 import { request, send } from './host-calls.ts'
 import { provideWordPage } from './page-context.ts'
-import type { Exposure } from './exposure.ts'
-import type { WordEntryName } from './protocol.ts'
-import { feedRelatedWords } from './related-words-feed.ts'
+import type { Exposure } from '../dom/exposure.ts'
+import type { WordEntryName } from '../protocol.ts'
+import { feedRelatedWords } from '../core/related-words-feed.ts'
 import { createTabRegistry } from './tab-registry.ts'
 
 /** The modules' resets and switches, reached through the relay when they run: a module may mount later. */

@@ -1,4 +1,4 @@
-import { LANGUAGE } from './protocol.ts'
+import { LANGUAGE } from '../protocol.ts'
 
 /** A text per language; languages without their own text take the Simplified one. */
 interface ByLanguage {

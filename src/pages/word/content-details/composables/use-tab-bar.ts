@@ -1,6 +1,6 @@
 import { computed, nextTick, onMounted, onScopeDispose, ref, watch } from 'vue'
 import { usePublishedEntries, useWordPage } from './page-context.ts'
-import { actionMessage, MODULE_ID, MODULE_KEY, rActionRequest } from './protocol.ts'
+import { actionMessage, MODULE_ID, MODULE_KEY, rActionRequest } from '../protocol.ts'
 import { moduleKeyOf } from './tab-registry.ts'
 
 /** The bar's height and the tolerance of the scroll tracking. */

@@ -2,10 +2,10 @@ import { inject, onBeforeUnmount, onMounted, provide, type InjectionKey } from '
 import type { ActionMessage, ReqAppRequest } from '@/runtime/bridge.ts'
 import type { EntryFunction } from '@/runtime/globals.ts'
 import type { EntryRelay } from '@/runtime/page.ts'
-import type { WordPage } from './core/index.ts'
-import type { ExposureState } from './exposure.ts'
+import type { WordPage } from '../core/index.ts'
+import type { ExposureState } from '../dom/exposure.ts'
 import type { TabRegistry } from './tab-registry.ts'
-import type { WordEntryName } from './protocol.ts'
+import type { WordEntryName } from '../protocol.ts'
 
 /** What every view of the word page shares: the page, the bridge and the entry relay. */
 export interface WordPageContext {
