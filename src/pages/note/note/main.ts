@@ -1,3 +1,4 @@
+import './editor.css'
 import { definePage } from '../../define-page.ts'
 import { getCursortPosition } from './caret.ts'
 import { createNoteEditor } from './editor.ts'
