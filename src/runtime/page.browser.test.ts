@@ -6,8 +6,8 @@ import { themeAttribute, themeRootClass } from './theme.ts'
 const frames: HTMLIFrameElement[] = []
 afterEach(() => frames.splice(0).forEach((frame) => frame.remove()))
 
-/** A fresh document with an Android host that records what it hears, before the frame's load event. */
-function hostedFrame(): { win: Window; heard: string[]; loaded: Promise<unknown> } {
+/** A fresh document with an Android host that records what it hears; the test fires its load event. */
+function hostedFrame(): { win: Window; heard: string[] } {
   const frame = document.createElement('iframe')
   frames.push(frame)
   document.body.append(frame)
@@ -20,8 +20,7 @@ function hostedFrame(): { win: Window; heard: string[]; loaded: Promise<unknown>
         `onJsLoaded with ${typeof globals.setHTML}, ready=${win.document.documentElement.dataset.ready}`,
       ),
   }
-  const loaded = new Promise((done) => frame.addEventListener('load', done, { once: true }))
-  return { win, heard, loaded }
+  return { win, heard }
 }
 
 const protocol = (notification: 'load' | 'none') =>
@@ -33,8 +32,8 @@ const protocol = (notification: 'load' | 'none') =>
   })
 
 describe('the start-up step', () => {
-  test('every global and the ready mark exist before the load notification goes out', async () => {
-    const { win, heard, loaded } = hostedFrame()
+  test('every global and the ready mark exist before the load notification goes out', () => {
+    const { win, heard } = hostedFrame()
     startPage(
       protocol('load'),
       ({ relay }) => {
@@ -46,7 +45,6 @@ describe('the start-up step', () => {
     const globals = win as unknown as Record<string, unknown>
     expect(typeof globals.customLog).toBe('function')
     expect((globals.refreshTab as () => unknown)()).toBe('tab')
-    await loaded
     win.dispatchEvent(new Event('load'))
     expect(heard).toEqual(['onJsLoaded with function, ready=true'])
   })
