@@ -8,3 +8,4 @@ export {
 } from './animation-options.ts'
 export { createLocaleDirective, type LocaleValue } from './locale-directive.ts'
 export { useTimers } from './use-timers.ts'
+export { ZoluIcon } from './icon.ts'
