@@ -1,0 +1,155 @@
+import type { HostMessage, Platform } from '../../../simulator/host/messages.ts'
+import type { PageShimConfig } from '../../../simulator/host/page-shim.ts'
+import { isHostLink, USER_AGENTS } from '../../../simulator/host/shims.ts'
+import { hostedDocument } from './documents.ts'
+import { startDriver, type WebKitDriver } from './driver.ts'
+
+export interface OpenOptions extends Partial<PageShimConfig> {
+  /** Page directory under h5hybrid/zoludict/. */
+  dir: string
+  document?: string
+  /** Overrides the platform's user agent. */
+  userAgent?: string
+  width?: number
+  /** Wait for the page's ready mark (default) or only its load event. */
+  waitFor?: 'ready' | 'load'
+}
+
+export interface WebKitPage {
+  browser: WebdriverIO.Browser
+  /** The document's address; it is where the web view stays. */
+  url: string
+  /** Runs `fn` in the page with JSON arguments and returns its (awaited) JSON result. */
+  evaluate<R, A extends unknown[]>(fn: (...args: A) => R, ...args: A): Promise<Awaited<R>>
+  /** Every message the host received so far, host links among them (channel "navigation"). */
+  messages(): Promise<HostMessage[]>
+  /** Errors recorded where they were thrown, and console errors, as text. */
+  errors(): Promise<string[]>
+  /** Waits for the page to navigate to a host link, brings the page back and returns the link. */
+  hostLink(): Promise<string>
+}
+
+export interface WebKit {
+  open(options: OpenOptions): Promise<WebKitPage>
+  close(): Promise<void>
+}
+
+const HEIGHT = 667
+const LINK_TIMEOUT = 5_000
+
+declare global {
+  interface Window {
+    __visit?: string
+  }
+}
+
+/** Starts WebKitWebDriver; every open loads a document in the one MiniBrowser window. */
+export async function launchWebKit(): Promise<WebKit> {
+  const driver: WebKitDriver = await startDriver()
+  let browser: WebdriverIO.Browser | undefined
+  let agent: string | undefined
+  let width: number | undefined
+  let visits = 0
+
+  async function browserFor(userAgent: string, wanted: number): Promise<WebdriverIO.Browser> {
+    if (!browser || agent !== userAgent) {
+      browser = await driver.session(userAgent)
+      agent = userAgent
+      width = undefined
+    }
+    if (width !== wanted) {
+      // The window's size includes MiniBrowser's toolbar: size it so the view gets the phone's.
+      const [dw, dh] = await browser.execute(() => [outerWidth - innerWidth, outerHeight - innerHeight])
+      await browser.setWindowSize(wanted + dw, HEIGHT + dh)
+      width = wanted
+    }
+    return browser
+  }
+
+  async function open(options: OpenOptions): Promise<WebKitPage> {
+    const platform: Platform = options.platform ?? 'ios'
+    const config: PageShimConfig = { platform, ...(options.extra ? { extra: options.extra } : {}) }
+    const url = hostedDocument(options.dir, options.document ?? 'index.html', config)
+    const view = await browserFor(options.userAgent ?? USER_AGENTS[platform], options.width ?? 375)
+    await view.url(url)
+    const visit = `visit-${++visits}`
+    await view.execute((visit) => void Object.defineProperty(window, '__visit', { value: visit }), visit)
+    const links: string[] = []
+
+    /** The host intercepts a host link and keeps the page; here the page leaves and comes back. */
+    async function restore(link: string): Promise<void> {
+      await view.back()
+      const back = await view.execute(() => window.__visit)
+      if (back !== visit) {
+        throw new Error(
+          `${url} did not come back from the back/forward cache after ${link}: its state is lost.`,
+        )
+      }
+      links.push(link)
+      await view.execute(
+        (platform, link) =>
+          window.__hostState!.messages.push({
+            platform,
+            channel: 'navigation',
+            argument: link,
+            at: performance.now(),
+          }),
+        platform,
+        link,
+      )
+    }
+
+    /** Brings the page back when it has followed a host link; any other departure is a fault. */
+    async function settle(): Promise<void> {
+      const at = await view.getUrl()
+      if (at === url) return
+      if (!isHostLink(at)) throw new Error(`The page left ${url} for ${at}.`)
+      await restore(at)
+    }
+
+    const evaluate: WebKitPage['evaluate'] = async (fn, ...args) => {
+      await settle()
+      return (await view.execute(fn as (...a: unknown[]) => unknown, ...args)) as never
+    }
+
+    const page: WebKitPage = {
+      browser: view,
+      url,
+      evaluate,
+      messages: () => evaluate(() => window.__hostState!.messages),
+      errors: () => evaluate(() => [...(window.__pageErrors ?? [])]),
+      async hostLink() {
+        const before = links.length
+        const deadline = Date.now() + LINK_TIMEOUT
+        while (links.length === before) {
+          if (Date.now() > deadline) throw new Error(`No host link from ${url} within ${LINK_TIMEOUT} ms.`)
+          await settle()
+          if (links.length === before) await new Promise((resolve) => setTimeout(resolve, 10))
+        }
+        return links.at(-1)!
+      },
+    }
+    if ((options.waitFor ?? 'ready') === 'ready') {
+      await evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            const root = document.documentElement
+            if (root.dataset.ready !== undefined) return resolve()
+            new MutationObserver((_records, observer) => {
+              if (root.dataset.ready === undefined) return
+              observer.disconnect()
+              resolve()
+            }).observe(root, { attributes: true, attributeFilter: ['data-ready'] })
+          }),
+      )
+    }
+    return page
+  }
+
+  return {
+    open,
+    async close() {
+      await driver.stop()
+    },
+  }
+}
