@@ -25,7 +25,7 @@ export interface WebKitPage {
   messages(): Promise<HostMessage[]>
   /** Errors recorded where they were thrown, and console errors, as text. */
   errors(): Promise<string[]>
-  /** Waits for the page to navigate to a host link, brings the page back and returns the link. */
+  /** The next host link the page followed (waiting for it when there is none yet); the page is back. */
   hostLink(): Promise<string>
 }
 
@@ -75,6 +75,8 @@ export async function launchWebKit(): Promise<WebKit> {
     const visit = `visit-${++visits}`
     await view.execute((visit) => void Object.defineProperty(window, '__visit', { value: visit }), visit)
     const links: string[] = []
+    /** How many of `links` hostLink() has handed out. */
+    let taken = 0
 
     /** The host intercepts a host link and keeps the page; here the page leaves and comes back. */
     async function restore(link: string): Promise<void> {
@@ -107,9 +109,47 @@ export async function launchWebKit(): Promise<WebKit> {
       await restore(at)
     }
 
+    /**
+     * Runs a script body in this visit's document only, retried once the page is back: a host link
+     * may take the view away before or while the script runs.
+     */
+    async function inVisit(body: string, ...args: unknown[]): Promise<unknown> {
+      const guarded = `if (window.__visit !== ${JSON.stringify(visit)}) return { left: true };
+        return Promise.resolve((function () { ${body} }).apply(null, arguments)).then(function (v) {
+          return { value: v === undefined ? null : v };
+        });`
+      for (let attempt = 0; attempt < 50; attempt++) {
+        await settle()
+        try {
+          const result = (await view.execute(guarded, ...args)) as { left?: true; value?: unknown }
+          if (!result.left) return result.value
+        } catch (error) {
+          if (!/before the unload event/.test(String(error))) throw error
+        }
+        await new Promise((resolve) => setTimeout(resolve, 10))
+      }
+      throw new Error(`${url} did not come back (the view is on ${await view.getUrl()}).`)
+    }
+
+    let evaluations = 0
+    // A promise waits in the page, so that a host link meanwhile only delays its answer.
     const evaluate: WebKitPage['evaluate'] = async (fn, ...args) => {
-      await settle()
-      return (await view.execute(fn as (...a: unknown[]) => unknown, ...args)) as never
+      const id = ++evaluations
+      const started = (await inVisit(
+        `var value = (${fn.toString()}).apply(null, arguments[0]);
+        if (!value || typeof value.then !== 'function') return { value: value };
+        if (!window.__evaluations) Object.defineProperty(window, '__evaluations', { value: {} });
+        window.__evaluations[arguments[1]] = value;
+        return { pending: true };`,
+        args,
+        id,
+      )) as { pending?: true; value?: unknown }
+      if (!started.pending) return (started.value ?? null) as never
+      await inVisit('return window.__evaluations[arguments[0]].then(function () {})', id)
+      return (await inVisit(
+        'var value = window.__evaluations[arguments[0]]; delete window.__evaluations[arguments[0]]; return value',
+        id,
+      )) as never
     }
 
     const page: WebKitPage = {
@@ -119,14 +159,13 @@ export async function launchWebKit(): Promise<WebKit> {
       messages: () => evaluate(() => window.__hostState!.messages),
       errors: () => evaluate(() => [...(window.__pageErrors ?? [])]),
       async hostLink() {
-        const before = links.length
         const deadline = Date.now() + LINK_TIMEOUT
-        while (links.length === before) {
+        while (taken === links.length) {
           if (Date.now() > deadline) throw new Error(`No host link from ${url} within ${LINK_TIMEOUT} ms.`)
           await settle()
-          if (links.length === before) await new Promise((resolve) => setTimeout(resolve, 10))
+          if (taken === links.length) await new Promise((resolve) => setTimeout(resolve, 10))
         }
-        return links.at(-1)!
+        return links[taken++]!
       },
     }
     if ((options.waitFor ?? 'ready') === 'ready') {
