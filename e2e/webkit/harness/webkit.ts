@@ -19,8 +19,11 @@ export interface WebKitPage {
   browser: WebdriverIO.Browser
   /** The document's address; it is where the web view stays. */
   url: string
-  /** Runs `fn` in the page with JSON arguments and returns its (awaited) JSON result. */
-  evaluate<R, A extends unknown[]>(fn: (...args: A) => R, ...args: A): Promise<Awaited<R>>
+  /**
+   * Runs `fn` in the page with JSON arguments and returns its (awaited) JSON result; `fn` may also
+   * be a function's source text, for code built in the test.
+   */
+  evaluate<R, A extends unknown[]>(fn: ((...args: A) => R) | string, ...args: A): Promise<Awaited<R>>
   /** Every message the host received so far, host links among them (channel "navigation"). */
   messages(): Promise<HostMessage[]>
   /** Errors recorded where they were thrown, and console errors, as text. */
@@ -31,6 +34,8 @@ export interface WebKitPage {
 
 export interface WebKit {
   open(options: OpenOptions): Promise<WebKitPage>
+  /** Loads a document no host is attached to (the print template), at the phone's width. */
+  view(url: string, width?: number): Promise<WebdriverIO.Browser>
   close(): Promise<void>
 }
 
@@ -80,12 +85,22 @@ export async function launchWebKit(): Promise<WebKit> {
 
     /** The host intercepts a host link and keeps the page; here the page leaves and comes back. */
     async function restore(link: string): Promise<void> {
-      await view.back()
-      const back = await view.execute(() => window.__visit)
-      if (back !== visit) {
-        throw new Error(
-          `${url} did not come back from the back/forward cache after ${link}: its state is lost.`,
-        )
+      // The address changes before the failed load's page replaces the document: going back any
+      // earlier would skip this entry of the history too.
+      await view.waitUntil(async () => (await view.execute(() => window.__visit ?? null)) !== visit, {
+        timeout: LINK_TIMEOUT,
+        interval: 10,
+        timeoutMsg: `${url} did not leave for ${link}`,
+      })
+      // Going back can land on the page of an earlier host link first (WebKit keeps those entries).
+      for (let step = 0; step < 8; step++) {
+        await view.back()
+        if ((await view.execute(() => window.__visit ?? null)) === visit) break
+        if (!isHostLink(await view.getUrl()) || step === 7) {
+          throw new Error(
+            `${url} did not come back from the back/forward cache after ${link}: its state is lost.`,
+          )
+        }
       }
       links.push(link)
       await view.execute(
@@ -187,6 +202,11 @@ export async function launchWebKit(): Promise<WebKit> {
 
   return {
     open,
+    async view(url, width = 375) {
+      const browser = await browserFor(USER_AGENTS.ios, width)
+      await browser.url(url)
+      return browser
+    },
     async close() {
       await driver.stop()
     },

@@ -6,6 +6,26 @@ import { keepLastParagraph } from './last-paragraph.ts'
 
 export const textLength = (editor: HTMLElement): number => (editor.textContent ?? '').length
 
+/**
+ * The longest markup the editor takes (UTF-16 units). WebKit lays out a run that has no break
+ * opportunity in time quadratic in its length (400,000 letters: 2 s; 5 MB: minutes), so an iPhone
+ * would freeze on a huge note that Chromium shows at once.
+ */
+export const MAX_MARKUP_LENGTH = 1 << 20
+
+/** Markup text within the bound, else logged as a bad payload and refused. */
+export function acceptedMarkup(entry: string, markup: unknown): markup is string {
+  if (typeof markup !== 'string') {
+    logBadPayload(entry, `expected HTML text, got ${typeof markup}`)
+    return false
+  }
+  if (markup.length > MAX_MARKUP_LENGTH) {
+    logBadPayload(entry, `${markup.length} characters, more than ${MAX_MARKUP_LENGTH}`)
+    return false
+  }
+  return true
+}
+
 /** The review list of setHTML's extra; a text that is not JSON is logged and counts as none. */
 function reviewList(extra: unknown): ReviewEntry[] {
   if (typeof extra !== 'string' || extra === '') return []
@@ -21,10 +41,7 @@ function reviewList(extra: unknown): ReviewEntry[] {
 
 /** Stored notes are user content: handlers and scripts go before anything reaches the editor. */
 export function setHTML(editor: HTMLElement, host: NoteHost, html: unknown, extra?: unknown): void {
-  if (typeof html !== 'string') {
-    logBadPayload('setHTML', `expected HTML text, got ${typeof html}`)
-    return
-  }
+  if (!acceptedMarkup('setHTML', html)) return
   customLog('html', html)
   const greenImages = reviewList(extra)
   editor.innerHTML = convertForDisplay(sanitizeToHtml(html, 'note'), { greenImages }, editor.ownerDocument)
@@ -36,10 +53,7 @@ export function setHTML(editor: HTMLElement, host: NoteHost, html: unknown, extr
 }
 
 export function insertHTML(editor: HTMLElement, html: unknown): void {
-  if (typeof html !== 'string') {
-    logBadPayload('insertHTML', `expected HTML text, got ${typeof html}`)
-    return
-  }
+  if (!acceptedMarkup('insertHTML', html)) return
   editor.ownerDocument.execCommand('insertHTML', false, sanitizeToHtml(html, 'note'))
 }
 
