@@ -28,3 +28,27 @@ test.each(documents)(
     expect(await page.errors()).toEqual([])
   },
 )
+
+test('an error a page callback throws is recorded with its message, and so is a console error', async () => {
+  // The control for every "no page error" above: WebKit's window.onerror alone says "Script error.".
+  const page = await webkit.open({ dir: 'content' })
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        setTimeout(() => {
+          throw new TypeError('thrown in a timer')
+        })
+        document.body.addEventListener('click', () => {
+          throw new RangeError('thrown in a listener')
+        })
+        document.body.click()
+        console.error('logged', { why: 'test' })
+        setTimeout(done, 10)
+      }),
+  )
+  expect(await page.errors()).toEqual([
+    'pageerror: RangeError: thrown in a listener',
+    'console.error: logged {"why":"test"}',
+    'pageerror: TypeError: thrown in a timer',
+  ])
+})

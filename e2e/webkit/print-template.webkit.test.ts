@@ -39,64 +39,79 @@ const POINTS = [
   [0.15, 0.45],
 ]
 
+const RED = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#d0021b"/></svg>',
+)}`
+
 test.each([
-  ['missing', 'a missing file', 'file:///no-such-avatar.png'],
-  ['bytes', 'bytes that are not a picture', 'data:image/png;base64,bm90IGEgcGljdHVyZQ=='],
-  ['empty', 'an empty address', ''],
-])(
-  'in WebKit an avatar that cannot load (%s: %s) shows the default avatar, no broken-picture sign',
-  async (name, _label, avatar) => {
-    const browser = await webkit.view(printed(name, avatar))
-    await browser.waitUntil(() =>
-      browser.execute(() => (document.querySelector('.avatar') as HTMLImageElement).complete),
-    )
-    expect(
-      await browser.execute(() => (document.querySelector('.avatar') as HTMLImageElement).naturalWidth),
-    ).toBe(0)
-    const screenshot = await browser.takeScreenshot()
-    // What was painted over the frame against the default avatar drawn on its own, at the same points.
-    const distances = await browser.execute(
-      async (screenshot, reference, points) => {
-        const load = (src: string) =>
-          new Promise<HTMLImageElement>((resolve, reject) => {
-            const image = new Image()
-            image.onload = () => resolve(image)
-            image.onerror = reject
-            image.src = src
-          })
-        const frame = document.querySelector('.avatar-frame')!.getBoundingClientRect()
-        const pixels = (image: HTMLImageElement, x: number, y: number, w: number, h: number) => {
-          const canvas = document.createElement('canvas')
-          canvas.width = Math.ceil(frame.width)
-          canvas.height = Math.ceil(frame.height)
-          const context = canvas.getContext('2d')!
-          context.drawImage(image, x, y, w, h, 0, 0, canvas.width, canvas.height)
-          return (px: number, py: number) =>
-            [...context.getImageData(Math.floor(px), Math.floor(py), 1, 1).data].slice(0, 3)
-        }
-        const shot = await load(`data:image/png;base64,${screenshot}`)
-        const scale = shot.naturalWidth / innerWidth
-        const seen = pixels(
-          shot,
-          frame.left * scale,
-          frame.top * scale,
-          frame.width * scale,
-          frame.height * scale,
-        )
-        const avatar = await load(reference)
-        const wanted = pixels(avatar, 0, 0, avatar.naturalWidth, avatar.naturalHeight)
-        return points.map(([rx, ry]) => {
-          const [a, b] = [
-            seen(rx! * frame.width, ry! * frame.height),
-            wanted(rx! * frame.width, ry! * frame.height),
-          ]
-          return Math.max(...a.map((v, i) => Math.abs(v - b[i]!)))
+  [
+    'missing',
+    'a missing file shows the default avatar, no broken-picture sign',
+    'file:///no-such-avatar.png',
+    IC_DEFAULT_AVATAR,
+  ],
+  [
+    'bytes',
+    'bytes that are not a picture show the default avatar',
+    'data:image/png;base64,bm90IGEgcGljdHVyZQ==',
+    IC_DEFAULT_AVATAR,
+  ],
+  ['empty', 'an empty address shows the default avatar', '', IC_DEFAULT_AVATAR],
+  ['loaded', 'a picture that loads shows itself over the default', RED, RED],
+])('in WebKit the print template avatar (%s): %s', async (name, _label, avatar, picture) => {
+  const browser = await webkit.view(printed(name, avatar))
+  await browser.waitUntil(() =>
+    browser.execute(() => (document.querySelector('.avatar') as HTMLImageElement).complete),
+  )
+  const width = await browser.execute(
+    () => (document.querySelector('.avatar') as HTMLImageElement).naturalWidth,
+  )
+  expect(width > 0, 'the avatar loaded').toBe(picture === avatar)
+  // Two frames: what has loaded is on screen by then.
+  await browser.execute(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  const screenshot = await browser.takeScreenshot()
+  // What was painted over the frame against the expected picture drawn on its own, at the same points.
+  const distances = await browser.execute(
+    async (screenshot, reference, points) => {
+      const load = (src: string) =>
+        new Promise<HTMLImageElement>((resolve, reject) => {
+          const image = new Image()
+          image.onload = () => resolve(image)
+          image.onerror = reject
+          image.src = src
         })
-      },
-      screenshot,
-      IC_DEFAULT_AVATAR,
-      POINTS,
-    )
-    for (const distance of distances) expect(distance).toBeLessThan(40)
-  },
-)
+      const frame = document.querySelector('.avatar-frame')!.getBoundingClientRect()
+      const pixels = (image: HTMLImageElement, x: number, y: number, w: number, h: number) => {
+        const canvas = document.createElement('canvas')
+        canvas.width = Math.ceil(frame.width)
+        canvas.height = Math.ceil(frame.height)
+        const context = canvas.getContext('2d')!
+        context.drawImage(image, x, y, w, h, 0, 0, canvas.width, canvas.height)
+        return (px: number, py: number) =>
+          [...context.getImageData(Math.floor(px), Math.floor(py), 1, 1).data].slice(0, 3)
+      }
+      const shot = await load(`data:image/png;base64,${screenshot}`)
+      const scale = shot.naturalWidth / innerWidth
+      const seen = pixels(
+        shot,
+        frame.left * scale,
+        frame.top * scale,
+        frame.width * scale,
+        frame.height * scale,
+      )
+      const avatar = await load(reference)
+      const wanted = pixels(avatar, 0, 0, avatar.naturalWidth, avatar.naturalHeight)
+      return points.map(([rx, ry]) => {
+        const [a, b] = [
+          seen(rx! * frame.width, ry! * frame.height),
+          wanted(rx! * frame.width, ry! * frame.height),
+        ]
+        return Math.max(...a.map((v, i) => Math.abs(v - b[i]!)))
+      })
+    },
+    screenshot,
+    picture,
+    POINTS,
+  )
+  for (const distance of distances) expect(distance).toBeLessThan(40)
+})

@@ -24,6 +24,7 @@ const text = (value: unknown): string => {
 /** Set while a recorded error travels on to the window's error event, which then skips it. */
 let rethrown = false
 const microtask = window.queueMicrotask
+const later = window.setTimeout.bind(window)
 
 function guard<F extends (...args: never[]) => unknown>(callback: F): F {
   return function (this: unknown, ...args: never[]) {
@@ -32,7 +33,8 @@ function guard<F extends (...args: never[]) => unknown>(callback: F): F {
     } catch (error) {
       errors.push(`pageerror: ${text(error)}`)
       rethrown = true
-      microtask.call(window, () => (rethrown = false))
+      // WebKit reports the error after the microtasks that follow the callback, before other tasks.
+      later(() => (rethrown = false))
       throw error
     }
   } as F

@@ -1,12 +1,15 @@
 import type { HostMessage, Platform } from '../../../simulator/host/messages.ts'
 import type { PageShimConfig } from '../../../simulator/host/page-shim.ts'
 import { isHostLink, USER_AGENTS } from '../../../simulator/host/shims.ts'
-import { hostedDocument } from './documents.ts'
+import { basename, join } from 'node:path'
+import { hostedCopy, hostedDocument } from './documents.ts'
 import { startDriver, type WebKitDriver } from './driver.ts'
 
 export interface OpenOptions extends Partial<PageShimConfig> {
   /** Page directory under h5hybrid/zoludict/. */
   dir: string
+  /** A document from elsewhere to load instead (a benchmark's floor), put beside the pages. */
+  file?: string
   document?: string
   /** Overrides the platform's user agent. */
   userAgent?: string
@@ -74,7 +77,9 @@ export async function launchWebKit(): Promise<WebKit> {
   async function open(options: OpenOptions): Promise<WebKitPage> {
     const platform: Platform = options.platform ?? 'ios'
     const config: PageShimConfig = { platform, ...(options.extra ? { extra: options.extra } : {}) }
-    const url = hostedDocument(options.dir, options.document ?? 'index.html', config)
+    const url = options.file
+      ? hostedCopy(options.file, join('zoludict', options.dir, 'android', basename(options.file)), config)
+      : hostedDocument(options.dir, options.document ?? 'index.html', config)
     const view = await browserFor(options.userAgent ?? USER_AGENTS[platform], options.width ?? 375)
     await view.url(url)
     const visit = `visit-${++visits}`
@@ -83,36 +88,45 @@ export async function launchWebKit(): Promise<WebKit> {
     /** How many of `links` hostLink() has handed out. */
     let taken = 0
 
-    /** The host intercepts a host link and keeps the page; here the page leaves and comes back. */
-    async function restore(link: string): Promise<void> {
-      // The address changes before the failed load's page replaces the document: going back any
-      // earlier would skip this entry of the history too.
-      await view.waitUntil(async () => (await view.execute(() => window.__visit ?? null)) !== visit, {
-        timeout: LINK_TIMEOUT,
-        interval: 10,
-        timeoutMsg: `${url} did not leave for ${link}`,
-      })
-      // Going back can land on the page of an earlier host link first (WebKit keeps those entries).
-      for (let step = 0; step < 8; step++) {
+    /**
+     * The host intercepts a host link and keeps the page; here the page leaves and comes back from
+     * the page cache. A page that follows another link as soon as it is back (a selection it gets
+     * back reports itself) leaves again: that link is the next one the host hears.
+     */
+    async function restore(first: string): Promise<void> {
+      const heard = [first]
+      for (;;) {
+        // The address changes before the failed load's page replaces the document: going back
+        // earlier would go back past the page.
+        await view.waitUntil(async () => (await view.execute(() => window.__visit ?? null)) !== visit, {
+          timeout: LINK_TIMEOUT,
+          interval: 10,
+          timeoutMsg: `${url} did not leave for ${heard.at(-1)}`,
+        })
         await view.back()
         if ((await view.execute(() => window.__visit ?? null)) === visit) break
-        if (!isHostLink(await view.getUrl()) || step === 7) {
+        const at = await view.getUrl()
+        if (!isHostLink(at) || heard.length > 20) {
           throw new Error(
-            `${url} did not come back from the back/forward cache after ${link}: its state is lost.`,
+            `${url} did not come back from the page cache after ${heard.join(', ')} (now on ${at}).`,
           )
         }
+        heard.push(at)
       }
-      links.push(link)
+      links.push(...heard)
       await view.execute(
-        (platform, link) =>
-          window.__hostState!.messages.push({
-            platform,
-            channel: 'navigation',
-            argument: link,
-            at: performance.now(),
-          }),
+        (platform, heard) => {
+          for (const link of heard) {
+            window.__hostState!.messages.push({
+              platform,
+              channel: 'navigation',
+              argument: link,
+              at: performance.now(),
+            })
+          }
+        },
         platform,
-        link,
+        heard,
       )
     }
 
