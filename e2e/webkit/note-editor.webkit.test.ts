@@ -25,20 +25,23 @@ const stateLinks = async (page: WebKitPage) =>
   (await page.messages()).filter((m) => m.channel === 'navigation').map((m) => m.argument as string)
 
 /**
- * Runs an action and waits until the host has heard at least one more link, the last of them
- * `expected` when given: WebKit follows one link at a time, so links sent close together arrive as the last.
+ * Runs an action and waits until the host has heard at least one more link: the last of them, or
+ * the first, must be `expected` when given. WebKit follows one link at a time, so links sent close
+ * together arrive as the last of them.
  */
 async function expectReport(
   page: WebKitPage,
   action: () => Promise<unknown>,
   expected?: string,
+  which: 'first' | 'last' = 'last',
 ): Promise<void> {
   const before = (await stateLinks(page)).length
   await action()
   await expect
     .poll(async () => {
       const links = await stateLinks(page)
-      return links.length > before ? (expected === undefined ? true : links.at(-1)) : undefined
+      if (links.length <= before) return undefined
+      return expected === undefined ? true : which === 'first' ? links[before] : links.at(-1)
     })
     .toBe(expected ?? true)
 }
@@ -85,14 +88,15 @@ describe('the note editor in WebKit', () => {
     const page = await open()
     await showAndSelect(page, '<h2><b><i>見出し</i></b></h2>', 'i', 'callback://bold,italic,h2')
     await expectReport(page, () => call(page, 'enabledEditingItems'), 'callback://bold,italic,h2')
-    // In the same script: coming back from the page cache, WebKit gives the page its old selection.
+    // Removed in the same script, and the first report counts: coming back from the page cache,
+    // WebKit focuses the editor again and so gives it a caret, which reports itself.
     for (const op of ['enabledEditingItems', 'callback', 'touchCallback']) {
       const withoutSelection = () =>
         page.evaluate((op) => {
           getSelection()!.removeAllRanges()
           ;(window as unknown as { ZoluNote: { editor: Editor } }).ZoluNote.editor[op]!()
         }, op)
-      await expectReport(page, withoutSelection, 'callback://')
+      await expectReport(page, withoutSelection, 'callback://', 'first')
     }
   })
 

@@ -7,8 +7,19 @@ export interface Display {
   stop(): Promise<void>
 }
 
+const exitHooks = new WeakMap<ChildProcess, () => void>()
+
+/** Ends the child with this process too, should a run be cut short before its teardown. */
+export function tieToProcess(child: ChildProcess): void {
+  const hook = () => void child.kill('SIGTERM')
+  exitHooks.set(child, hook)
+  process.once('exit', hook)
+}
+
 /** Waits for the child to exit, killing it first; resolves at once when it has already gone. */
 export function stopChild(child: ChildProcess): Promise<void> {
+  const hook = exitHooks.get(child)
+  if (hook) process.removeListener('exit', hook)
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve()
   return new Promise((resolve) => {
     child.once('exit', () => resolve())
@@ -24,6 +35,7 @@ export function startDisplay(timeoutMs = 10_000): Promise<Display> {
   const xvfb = spawn(findXvfb(), ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
     stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
   })
+  tieToProcess(xvfb)
   return new Promise((resolve, reject) => {
     let stderr = ''
     let number = ''

@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:net'
 import { join } from 'node:path'
 import { remote } from 'webdriverio'
-import { stopChild } from './display.ts'
+import { stopChild, tieToProcess } from './display.ts'
 import { webkitCache } from './documents.ts'
 import { findMiniBrowser, findWebKitDriver } from './tools.ts'
 
@@ -68,6 +68,7 @@ export async function startDriver(): Promise<WebKitDriver> {
       NO_AT_BRIDGE: '1',
     },
   })
+  tieToProcess(child)
   let output = ''
   child.stdout!.on('data', (chunk) => (output = (output + String(chunk)).slice(-4000)))
   child.stderr!.on('data', (chunk) => (output = (output + String(chunk)).slice(-4000)))

@@ -104,7 +104,25 @@ export async function launchWebKit(): Promise<WebKit> {
           timeoutMsg: `${url} did not leave for ${heard.at(-1)}`,
         })
         await view.back()
-        if ((await view.execute(() => window.__visit ?? null)) === visit) break
+        // Checked and logged in one script: the page may leave again at any moment.
+        const back = await view.execute(
+          (visit, platform, heard) => {
+            if (window.__visit !== visit) return false
+            for (const link of heard) {
+              window.__hostState!.messages.push({
+                platform,
+                channel: 'navigation',
+                argument: link,
+                at: performance.now(),
+              })
+            }
+            return true
+          },
+          visit,
+          platform,
+          heard,
+        )
+        if (back) break
         const at = await view.getUrl()
         if (!isHostLink(at) || heard.length > 20) {
           throw new Error(
@@ -114,20 +132,6 @@ export async function launchWebKit(): Promise<WebKit> {
         heard.push(at)
       }
       links.push(...heard)
-      await view.execute(
-        (platform, heard) => {
-          for (const link of heard) {
-            window.__hostState!.messages.push({
-              platform,
-              channel: 'navigation',
-              argument: link,
-              at: performance.now(),
-            })
-          }
-        },
-        platform,
-        heard,
-      )
     }
 
     /** Brings the page back when it has followed a host link; any other departure is a fault. */
