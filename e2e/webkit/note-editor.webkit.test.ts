@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { MAX_MARKUP_LENGTH } from '../../src/pages/note/note/content.ts'
-import { protocol } from '../../src/pages/note/note/protocol.ts'
+import { MAX_MARKUP_LENGTH, protocol } from '../../src/pages/note/note/protocol.ts'
 import { BLOCK_TOGGLES, FORMAT_NOTE, FORMAT_TOGGLES } from '../../fixtures/note-editor-formats.ts'
 import { launchWebKit, type WebKit, type WebKitPage } from './harness/webkit.ts'
 

@@ -85,6 +85,18 @@ export async function launchWebKit(): Promise<WebKit> {
     const visit = `visit-${++visits}`
     await view.execute((visit) => void Object.defineProperty(window, '__visit', { value: visit }), visit)
     const links: string[] = []
+    /** A script's result, or undefined when the page left while it ran. */
+    async function whileThere<R, A extends unknown[]>(
+      fn: (...args: A) => R,
+      ...args: A
+    ): Promise<R | undefined> {
+      try {
+        return (await view.execute(fn as (...a: unknown[]) => R, ...args)) as R
+      } catch (error) {
+        if (/before the unload event/.test(String(error))) return undefined
+        throw error
+      }
+    }
     /** How many of `links` hostLink() has handed out. */
     let taken = 0
 
@@ -98,17 +110,21 @@ export async function launchWebKit(): Promise<WebKit> {
       for (;;) {
         // The address changes before the failed load's page replaces the document: going back
         // earlier would go back past the page.
-        await view.waitUntil(async () => (await view.execute(() => window.__visit ?? null)) !== visit, {
+        await view.waitUntil(async () => (await whileThere(() => window.__visit ?? null)) !== visit, {
           timeout: LINK_TIMEOUT,
           interval: 10,
           timeoutMsg: `${url} did not leave for ${heard.at(-1)}`,
         })
         await view.back()
-        // Checked and logged in one script: the page may leave again at any moment.
-        const back = await view.execute(
-          (visit, platform, heard) => {
+        // Checked and logged in one script, since the page may leave again at any moment; a log
+        // that got in before the page left is not written twice.
+        const entries = heard.map((link, i) => ({ link, n: links.length + i + 1 }))
+        const back = await whileThere(
+          (visit, platform, entries) => {
             if (window.__visit !== visit) return false
-            for (const link of heard) {
+            const logged = (window as unknown as { __linksLogged?: number }).__linksLogged ?? 0
+            for (const { link, n } of entries) {
+              if (n <= logged) continue
               window.__hostState!.messages.push({
                 platform,
                 channel: 'navigation',
@@ -116,11 +132,16 @@ export async function launchWebKit(): Promise<WebKit> {
                 at: performance.now(),
               })
             }
+            Object.defineProperty(window, '__linksLogged', {
+              value: entries.at(-1)!.n,
+              writable: true,
+              configurable: true,
+            })
             return true
           },
           visit,
           platform,
-          heard,
+          entries,
         )
         if (back) break
         const at = await view.getUrl()

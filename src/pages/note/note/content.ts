@@ -2,16 +2,10 @@ import { convertForDisplay, loadNotePictures, type ReviewEntry } from '@/pages/n
 import { customLog, logBadPayload } from '@/runtime/logger.ts'
 import { sanitizeToHtml } from '@/runtime/sanitize.ts'
 import type { NoteHost } from './host.ts'
+import { MAX_MARKUP_LENGTH } from './protocol.ts'
 import { keepLastParagraph } from './last-paragraph.ts'
 
 export const textLength = (editor: HTMLElement): number => (editor.textContent ?? '').length
-
-/**
- * The longest markup the editor takes (UTF-16 units). WebKit lays out a run that has no break
- * opportunity in time quadratic in its length (400,000 letters: 2 s; 5 MB: minutes), so an iPhone
- * would freeze on a huge note that Chromium shows at once.
- */
-export const MAX_MARKUP_LENGTH = 1 << 20
 
 /** Markup text within the bound, else logged as a bad payload and refused. */
 export function acceptedMarkup(entry: string, markup: unknown): markup is string {
