@@ -4,6 +4,7 @@ import { protocol } from '../src/pages/note/note/protocol.ts'
 import { globalNames } from '../src/runtime/protocol.ts'
 import type { Platform } from '../simulator/host/messages.ts'
 import { FORMATTED_NOTE } from '../fixtures/note-editor.ts'
+import { BLOCK_TOGGLES, FORMAT_NOTE, FORMAT_TOGGLES } from '../fixtures/note-editor-formats.ts'
 import { launchChromium } from './harness/browser.ts'
 import { faults, runBadInput } from './harness/bad-input.ts'
 import { installedGlobals } from './harness/globals.ts'
@@ -37,24 +38,20 @@ describe('the note editor page', () => {
     await hosted.close()
   })
 
-  test.each<[string, string, string, RegExp]>([
-    ['setBold', 'callback://bold,p', 'callback://p', /<b>文章<\/b>/],
-    ['setItalic', 'callback://italic,p', 'callback://p', /<i>文章<\/i>/],
-    ['setStrikeThrough', 'callback://strikeThrough,p', 'callback://p', /<strike>文章<\/strike>/],
-    ['setUnderline', 'callback://underline,p', 'callback://p', /<u>文章<\/u>/],
-    ['setOrderedList', 'callback://orderedList,p', 'callback://p', /<ol><li>文章<\/li><\/ol>/],
-    ['setUnorderedList', 'callback://unorderedList,p', 'callback://p', /<ul><li>文章<\/li><\/ul>/],
-  ])('%s formats the selection and reports %s, then toggles back', async (op, on, off, markup) => {
-    const hosted = await open()
-    await showAndSelect(hosted, '<p>文章</p>')
-    await call(hosted, op)
-    expect(await html(hosted)).toMatch(markup)
-    await expect.poll(() => lastStateLink(hosted)).toBe(on)
-    await call(hosted, op)
-    await expect.poll(() => lastStateLink(hosted)).toBe(off)
-    expect(await html(hosted)).not.toMatch(markup)
-    await hosted.close()
-  })
+  test.each(FORMAT_TOGGLES)(
+    '%s formats the selection and reports %s, then toggles back',
+    async (op, on, off, markup) => {
+      const hosted = await open()
+      await showAndSelect(hosted, FORMAT_NOTE)
+      await call(hosted, op)
+      expect(await html(hosted)).toMatch(markup)
+      await expect.poll(() => lastStateLink(hosted)).toBe(on)
+      await call(hosted, op)
+      await expect.poll(() => lastStateLink(hosted)).toBe(off)
+      expect(await html(hosted)).not.toMatch(markup)
+      await hosted.close()
+    },
+  )
 
   test('formats combine in the report; with no selection the report is exactly "callback://"', async () => {
     const hosted = await open()
@@ -86,43 +83,7 @@ describe('the note editor page', () => {
     await hosted.close()
   })
 
-  test.each<[string, string, string, string, string | undefined, string]>([
-    ['setHeading("h2") on a paragraph makes it an h2', '<p>題</p>', 'p', 'setHeading', 'h2', '<h2>題</h2>'],
-    ['setHeading("h2") on an h2 unwraps it', '<h2>題</h2><p>次</p>', 'h2', 'setHeading', 'h2', '題<p>次</p>'],
-    ['setHeading("h2") on an h3 makes it an h2', '<h3>題</h3>', 'h3', 'setHeading', 'h2', '<h2>題</h2>'],
-    [
-      'setHeading("h2") in bold text of an h2 unwraps the h2',
-      '<h2><b>題</b></h2>',
-      'b',
-      'setHeading',
-      'h2',
-      '<b>題</b>',
-    ],
-    [
-      'setParagraph on a paragraph unwraps it',
-      '<p>文</p><p>次</p>',
-      'p',
-      'setParagraph',
-      undefined,
-      '文<p>次</p>',
-    ],
-    [
-      'setParagraph on a heading makes it a paragraph',
-      '<h1>題</h1>',
-      'h1',
-      'setParagraph',
-      undefined,
-      '<p>題</p>',
-    ],
-    [
-      'setHeading with a tag that is no heading changes nothing',
-      '<p>文</p>',
-      'p',
-      'setHeading',
-      'div',
-      '<p>文</p>',
-    ],
-  ])('%s', async (_label, note, selector, op, tag, expected) => {
+  test.each(BLOCK_TOGGLES)('%s', async (_label, note, selector, op, tag, expected) => {
     const hosted = await open()
     await showAndSelect(hosted, note, selector)
     await call(hosted, op, ...(tag ? [tag] : []))

@@ -2,9 +2,23 @@ import { convertForDisplay, loadNotePictures, type ReviewEntry } from '@/pages/n
 import { customLog, logBadPayload } from '@/runtime/logger.ts'
 import { sanitizeToHtml } from '@/runtime/sanitize.ts'
 import type { NoteHost } from './host.ts'
+import { MAX_MARKUP_LENGTH } from './protocol.ts'
 import { keepLastParagraph } from './last-paragraph.ts'
 
 export const textLength = (editor: HTMLElement): number => (editor.textContent ?? '').length
+
+/** Markup text within the bound, else logged as a bad payload and refused. */
+export function acceptedMarkup(entry: string, markup: unknown): markup is string {
+  if (typeof markup !== 'string') {
+    logBadPayload(entry, `expected HTML text, got ${typeof markup}`)
+    return false
+  }
+  if (markup.length > MAX_MARKUP_LENGTH) {
+    logBadPayload(entry, `${markup.length} characters, more than ${MAX_MARKUP_LENGTH}`)
+    return false
+  }
+  return true
+}
 
 /** The review list of setHTML's extra; a text that is not JSON is logged and counts as none. */
 function reviewList(extra: unknown): ReviewEntry[] {
@@ -21,10 +35,7 @@ function reviewList(extra: unknown): ReviewEntry[] {
 
 /** Stored notes are user content: handlers and scripts go before anything reaches the editor. */
 export function setHTML(editor: HTMLElement, host: NoteHost, html: unknown, extra?: unknown): void {
-  if (typeof html !== 'string') {
-    logBadPayload('setHTML', `expected HTML text, got ${typeof html}`)
-    return
-  }
+  if (!acceptedMarkup('setHTML', html)) return
   customLog('html', html)
   const greenImages = reviewList(extra)
   editor.innerHTML = convertForDisplay(sanitizeToHtml(html, 'note'), { greenImages }, editor.ownerDocument)
@@ -36,10 +47,7 @@ export function setHTML(editor: HTMLElement, host: NoteHost, html: unknown, extr
 }
 
 export function insertHTML(editor: HTMLElement, html: unknown): void {
-  if (typeof html !== 'string') {
-    logBadPayload('insertHTML', `expected HTML text, got ${typeof html}`)
-    return
-  }
+  if (!acceptedMarkup('insertHTML', html)) return
   editor.ownerDocument.execCommand('insertHTML', false, sanitizeToHtml(html, 'note'))
 }
 

@@ -1,6 +1,13 @@
-import { logBadPayload } from '@/runtime/logger.ts'
 import { handleBackspace } from './backspace.ts'
-import { getHTML, getImages, getTempImageKeys, insertHTML, setHTML, textLength } from './content.ts'
+import {
+  acceptedMarkup,
+  getHTML,
+  getImages,
+  getTempImageKeys,
+  insertHTML,
+  setHTML,
+  textLength,
+} from './content.ts'
 import { formatOperations } from './format-operations.ts'
 import { createNoteHost, type NoteHost } from './host.ts'
 import { insertImage } from './insert-image.ts'
@@ -17,8 +24,7 @@ function contentOperations(editor: HTMLElement, host: NoteHost) {
   return {
     setHTML: (html: unknown, extra?: unknown) => setHTML(editor, host, html, extra),
     setMarkDown(markdown: unknown) {
-      if (typeof markdown === 'string') setHTML(editor, host, renderMarkdown(markdown))
-      else logBadPayload('setMarkDown', `expected Markdown text, got ${typeof markdown}`)
+      if (acceptedMarkup('setMarkDown', markdown)) setHTML(editor, host, renderMarkdown(markdown))
     },
     getHTML: () => getHTML(editor),
     getText: () => editor.textContent ?? '',

@@ -2,6 +2,7 @@ import { toggleBlock, HEADING_TAGS, type BlockTag } from './blocks.ts'
 import { colorRGBtoHex, reportedColorToHex } from './colors.ts'
 import { editingState, enabledItems, selectedNode, stateLink } from './editing-state.ts'
 import type { NoteHost } from './host.ts'
+import { dropPlaceholderBreaks } from './lists.ts'
 import { LINKS } from './protocol.ts'
 
 /** Toolbar toggles and the editing commands behind them. */
@@ -16,6 +17,8 @@ const TOGGLES = {
   setOutdent: 'outdent',
 } as const
 
+const LIST_COMMANDS: readonly string[] = [TOGGLES.setUnorderedList, TOGGLES.setOrderedList]
+
 type Toggles = Record<keyof typeof TOGGLES, () => void>
 
 const isHeading = (tag: unknown): tag is BlockTag =>
@@ -27,6 +30,7 @@ export function formatOperations(editor: HTMLElement, host: NoteHost) {
   const report = (): void => host.navigate(stateLink(editingState(doc)))
   const command = (name: string, value?: string): void => {
     doc.execCommand(name, false, value)
+    if (LIST_COMMANDS.includes(name)) dropPlaceholderBreaks(editor)
     report()
   }
   const inlineStyle = (name: string, value: string): void => {

@@ -14,6 +14,14 @@ export const PREVIEW_IMAGE = 'previewImage'
 export const NOTE_DETAIL = 'NoteDetail'
 export const ON_TEXT_CHANGED = 'onTextChanged'
 
+/**
+ * The longest markup the editor takes (UTF-16 units). WebKit lays out a run that has no break
+ * opportunity in time quadratic in its length (400,000 letters: 2 s; 5 MB: minutes), so an iPhone
+ * would freeze on a huge note that Chromium shows at once.
+ */
+export const MAX_MARKUP_LENGTH = 1 << 20
+const TOO_LONG = `longer than ${MAX_MARKUP_LENGTH.toLocaleString('en')} characters`
+
 /** The page global whose `editor` member carries every operation. */
 export const NOTE_GLOBAL = 'ZoluNote'
 
@@ -41,12 +49,14 @@ export const protocol = defineProtocol({
   entries: {
     'ZoluNote.editor.setHTML': guarded(
       'Replaces the content with the note HTML (sanitised; pictures get their review status, a tap handler and their stored address). ' +
-        'Sends onTextChanged. A bad extra is logged and counts as none; HTML that is not text is ignored.',
+        'Sends onTextChanged. A bad extra is logged and counts as none; HTML that is not text, or ' +
+        `${TOO_LONG}, is ignored.`,
       text('html', 'note HTML'),
       text('extra', 'JSON text with `greenImages`', true),
     ),
     'ZoluNote.editor.setMarkDown': guarded(
-      'Renders CommonMark (raw HTML passes through) and shows it as setHTML does; the text itself when rendering fails.',
+      'Renders CommonMark (raw HTML passes through) and shows it as setHTML does; the text itself when rendering fails. ' +
+        `Text ${TOO_LONG} is ignored.`,
       text('markdown'),
     ),
     'ZoluNote.editor.getHTML': op(
@@ -69,7 +79,7 @@ export const protocol = defineProtocol({
       text('key', 'storage key under noteImgs (empty when absent)', true),
     ),
     'ZoluNote.editor.insertHTML': guarded(
-      'Inserts sanitised HTML at the caret ("insertHTML" command).',
+      `Inserts sanitised HTML at the caret ("insertHTML" command); HTML ${TOO_LONG} is ignored.`,
       text('html'),
     ),
     'ZoluNote.editor.getBodyInnerHTML': op(

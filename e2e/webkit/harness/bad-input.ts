@@ -1,0 +1,70 @@
+import type { PageProtocol } from '../../../src/runtime/protocol.ts'
+import { BAD_INPUTS, type BadInputFinding, type BadInputReport } from '../../harness/bad-input.ts'
+import { installed } from './entries.ts'
+import type { WebKitPage } from './webkit.ts'
+
+interface Outcome {
+  thrown: string | null
+  polluted: boolean
+  changed: boolean
+  errors: string[]
+}
+
+/** Runs in the page: calls one entry function with every malformed argument, one frame apart. */
+async function callWithEach(entry: string, inputs: Array<() => unknown>): Promise<Outcome[]> {
+  const path = entry.split('.')
+  let owner = window as unknown as Record<string, unknown>
+  for (const step of path.slice(0, -1)) owner = owner[step] as Record<string, unknown>
+  const method = owner[path[path.length - 1]!] as (arg: unknown) => unknown
+  const recorded = window.__pageErrors!
+  const outcomes: Outcome[] = []
+  for (const input of inputs) {
+    const before = document.documentElement.outerHTML
+    const from = recorded.length
+    let thrown: string | null = null
+    try {
+      await method.call(owner, input())
+    } catch (error) {
+      thrown = `thrown: ${String(error)}`
+    }
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+    outcomes.push({
+      thrown,
+      polluted: ({} as Record<string, unknown>).polluted !== undefined,
+      changed: document.documentElement.outerHTML !== before,
+      errors: recorded.slice(from),
+    })
+  }
+  return outcomes
+}
+
+/**
+ * The bad-input run of the Chromium harness, on its own table of inputs, done inside the page:
+ * one script per entry function, the inputs written into it as code.
+ */
+export async function runBadInput(page: WebKitPage, protocol: PageProtocol): Promise<BadInputReport> {
+  const findings: BadInputFinding[] = []
+  const missing: string[] = []
+  const inputs = BAD_INPUTS.map((input) => `function () { return (${input.expression}) }`).join(',\n')
+  const source = `function (entry) { return (${callWithEach.toString()})(entry, [${inputs}]) }`
+  for (const [entry, spec] of Object.entries(protocol.entries)) {
+    if (!(await installed(page, entry))) {
+      missing.push(entry)
+      continue
+    }
+    const outcomes = await page.evaluate<Promise<Outcome[]>, [string]>(source, entry)
+    BAD_INPUTS.forEach((input, i) => {
+      const outcome = outcomes[i]!
+      const kind = spec.args[0]?.payload
+      findings.push({
+        entry,
+        input: input.label,
+        mustKeepScreen: Boolean(spec.keepsScreenOnBadPayload && kind && input.invalidFor.includes(kind)),
+        screenChanged: outcome.changed,
+        errors: outcome.thrown ? [outcome.thrown, ...outcome.errors] : outcome.errors,
+        polluted: outcome.polluted,
+      })
+    })
+  }
+  return { page: protocol.page, findings, missing }
+}
