@@ -6,19 +6,35 @@ import { build } from 'vite'
 import { PAGES, type PageEntry } from '../src/pages/registry.ts'
 import { renderPrintTemplate } from '../src/templates/fav_print/print-template.ts'
 import { renderHostApi } from './host-api.ts'
-import { inlineScripts, relinkAssets, toClassicScripts } from './html-classic.ts'
+import { inlineScripts, linkBefore, relinkAssets, toClassicScripts } from './html-classic.ts'
 import { resolveSettings } from './settings.ts'
+import { bundleSharedVue, collectVueImports } from './vue-shared.ts'
 import { BUILD_TARGET, ROOT, sharedConfig } from './vite/shared.ts'
 
 export const DIST = join(ROOT, 'dist')
 export const PAGE_ROOT = 'h5hybrid/zoludict'
 
+export interface BuildOptions {
+  /**
+   * Leave Vue out of the page script, which then reads the global `Vue` of the shared Vue script
+   * (`linkSharedVue` links it); the names the page imports from `vue` are added to this set.
+   */
+  sharedVue?: Set<string>
+}
+
 /** One IIFE build per document: classic scripts cannot share chunks. */
-async function buildDocument(entry: Pick<PageEntry, 'dir' | 'source'>, document: string, sourceRoot: string) {
+async function buildDocument(
+  entry: Pick<PageEntry, 'dir' | 'source'>,
+  document: string,
+  sourceRoot: string,
+  { sharedVue }: BuildOptions,
+) {
   const staging = await mkdtemp(join(tmpdir(), `zolu-${entry.dir}-`))
   const input = join(sourceRoot, entry.source, document)
+  const config = sharedConfig()
   await build({
-    ...sharedConfig(),
+    ...config,
+    ...(sharedVue ? { plugins: [...(config.plugins ?? []), collectVueImports(sharedVue)] } : {}),
     configFile: false,
     base: './',
     logLevel: 'warn',
@@ -32,8 +48,10 @@ async function buildDocument(entry: Pick<PageEntry, 'dir' | 'source'>, document:
       reportCompressedSize: false,
       rollupOptions: {
         input,
+        ...(sharedVue ? { external: ['vue'] } : {}),
         output: {
           format: 'iife',
+          ...(sharedVue ? { globals: { vue: 'Vue' } } : {}),
           entryFileNames: `assets/${entry.dir}-[hash].js`,
           assetFileNames: (asset) =>
             asset.names.some((name) => name.endsWith('.css'))
@@ -52,9 +70,10 @@ export async function buildPage(
   entry: Pick<PageEntry, 'dir' | 'source' | 'documents' | 'inline'>,
   outRoot: string,
   sourceRoot = join(ROOT, 'src/pages'),
+  options: BuildOptions = {},
 ): Promise<void> {
   for (const document of entry.documents) {
-    const { staging, html: built } = await buildDocument(entry, document, sourceRoot)
+    const { staging, html: built } = await buildDocument(entry, document, sourceRoot, options)
     let html = built
     if (entry.inline) {
       const staged = (src: string) => join(staging, src.slice(src.indexOf('assets/')))
@@ -62,7 +81,7 @@ export async function buildPage(
       for (const src of result.inlined) await rm(staged(src))
       html = result.html
     }
-    const target = join(outRoot, PAGE_ROOT, entry.dir, 'android', document)
+    const target = documentPath(outRoot, entry, document)
     await mkdir(dirname(target), { recursive: true })
     await writeFile(target, relinkAssets(html, 3))
     if (existsSync(join(staging, 'assets')) && readdirSync(join(staging, 'assets')).length > 0) {
@@ -70,6 +89,31 @@ export async function buildPage(
     }
     await rm(staging, { recursive: true, force: true })
   }
+}
+
+const documentPath = (outRoot: string, entry: Pick<PageEntry, 'dir'>, document: string) =>
+  join(outRoot, PAGE_ROOT, entry.dir, 'android', document)
+
+/**
+ * Writes one Vue script holding exactly `names` (what the pages built with `sharedVue` import)
+ * into assets/ and loads it before the page script of each document of `entries`.
+ */
+export async function linkSharedVue(
+  entries: readonly Pick<PageEntry, 'dir' | 'documents'>[],
+  outRoot: string,
+  names: ReadonlySet<string>,
+): Promise<string | undefined> {
+  if (entries.length === 0) return undefined
+  const vue = await bundleSharedVue(names)
+  await mkdir(join(outRoot, 'h5hybrid/assets'), { recursive: true })
+  await writeFile(join(outRoot, 'h5hybrid/assets', vue.fileName), vue.code)
+  for (const entry of entries) {
+    for (const document of entry.documents) {
+      const path = documentPath(outRoot, entry, document)
+      await writeFile(path, linkBefore(await readFile(path, 'utf8'), `../../../assets/${vue.fileName}`))
+    }
+  }
+  return vue.fileName
 }
 
 /** The word page's sample settings documents, for host developers. */
@@ -109,7 +153,15 @@ async function main(): Promise<void> {
   // Built aside and swapped in, so a test run reading dist/ never sees half a build.
   const next = `${DIST}.next-${process.pid}`
   await rm(next, { recursive: true, force: true })
-  for (const entry of PAGES) await buildPage(entry, next)
+  const vueNames = new Set<string>()
+  for (const entry of PAGES) {
+    await buildPage(entry, next, undefined, entry.sharedVue ? { sharedVue: vueNames } : {})
+  }
+  await linkSharedVue(
+    PAGES.filter((entry) => entry.sharedVue),
+    next,
+    vueNames,
+  )
   await buildTemplates(next)
   await copyWordSamples(next)
   await swapIn(next, DIST)

@@ -34,3 +34,10 @@ export function inlineScripts(
   })
   return { html: without.replace('</body>', `${scripts.join('')}</body>`), inlined }
 }
+
+/** Puts a classic deferred script before the document's first one: deferred scripts run in order. */
+export function linkBefore(html: string, src: string): string {
+  const at = html.indexOf('<script defer src=')
+  if (at < 0) throw new Error(`no deferred script to put ${src} before`)
+  return `${html.slice(0, at)}<script defer src="${src}"></script>\n    ${html.slice(at)}`
+}

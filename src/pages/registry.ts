@@ -15,6 +15,8 @@ export interface PageEntry {
   protocol: PageProtocol
   /** Ship the page script inside the document (measured faster for the smallest pages). */
   inline?: boolean
+  /** A Vue page: it reads Vue from the one shared Vue script instead of carrying its own copy. */
+  sharedVue?: boolean
 }
 
 /** Every finished page. Adding a page is one line here plus its fixtures in fixtures/. */
@@ -45,5 +47,11 @@ export const PAGES: readonly PageEntry[] = [
     documents: ['index.html'],
     protocol: sentenceAna,
   },
-  { dir: wordPage.page, source: 'word/content-details', documents: ['index.html'], protocol: wordPage },
+  {
+    dir: wordPage.page,
+    source: 'word/content-details',
+    documents: ['index.html'],
+    protocol: wordPage,
+    sharedVue: true,
+  },
 ]
