@@ -1,22 +1,18 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { argumentText, type Platform } from '../simulator/host/messages.ts'
-import { launchChromium, openHosted } from './harness/browser.ts'
-import { installedGlobals } from './harness/globals.ts'
-import { documentUrl, probeDist } from './harness/paths.ts'
+import { describe, expect, test } from 'vitest'
+import type { Platform } from '../simulator/host/messages.ts'
+import {
+  documentUrl,
+  installedGlobals,
+  probeDist,
+  useHostedBrowser,
+  type HostedPage,
+} from './harness/index.ts'
 
 const url = documentUrl('runtime-probe', 'index.html', probeDist())
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(() => browser?.close())
+const host = useHostedBrowser()
 
-async function open(platform: Platform, userAgent?: string) {
-  const hosted = await openHosted(browser, { url, platform, ...(userAgent ? { userAgent } : {}) })
-  const lines = async () => (await hosted.messages()).map((m) => `${m.channel} ${argumentText(m)}`)
-  return { ...hosted, lines }
-}
+const open = (platform: Platform, userAgent?: string) =>
+  host.open({ url, platform, ...(userAgent ? { userAgent } : {}) })
 
 describe('a built page loaded from file://', () => {
   test.each<[string, Platform, string | undefined, string]>([
@@ -59,15 +55,7 @@ describe('a built page loaded from file://', () => {
 })
 
 describe('the bridge against each strict host shim', () => {
-  const send = (hosted: Awaited<ReturnType<typeof open>>, op: string, ...args: unknown[]) =>
-    hosted.page.evaluate(
-      ([op, args]) =>
-        (window as unknown as { probeBridge: (...a: unknown[]) => unknown }).probeBridge(
-          op,
-          ...(args as unknown[]),
-        ),
-      [op, args] as const,
-    )
+  const send = (hosted: HostedPage, op: string, ...args: unknown[]) => hosted.call('probeBridge', op, ...args)
 
   test.each<[Platform, string[]]>([
     [
