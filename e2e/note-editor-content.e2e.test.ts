@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { getImageUrl, OSS_PROCESS_STYLE } from '../src/runtime/object-store.ts'
+import { resolveSettings } from '../scripts/settings.ts'
 import {
   HOSTILE_NOTE,
   MARKDOWN_NOTE,
@@ -14,7 +14,8 @@ import { edit, openEditor } from './harness/note-editor.ts'
 const host = useHostedBrowser()
 
 const open = () => openEditor(host, { store: true })
-const storeUrl = (key: string) => getImageUrl(key, { style: OSS_PROCESS_STYLE.NOTE_IMG })
+/** The store's address of a note picture, in its note style. */
+const storeUrl = (key: string) => `${resolveSettings().ossBaseUrl}/${key}?x-oss-process=style%2Fnear-org`
 const pictures = (hosted: HostedPage) =>
   hosted.page.evaluate(() =>
     Array.from(document.images, (img) => ({
@@ -62,7 +63,8 @@ describe('loading and saving a note', () => {
     await edit(hosted, 'setHTML', PICTURE_NOTE, '{not json')
     await expect.poll(async () => (await pictures(hosted)).map((p) => p.width)).toEqual([24, 24, 24])
     expect((await pictures(hosted)).map((p) => [p.status, p.src])).toEqual(
-      [PICTURE_KEYS.auditing, `/${PICTURE_KEYS.block}`, PICTURE_KEYS.passed].map((key) => [
+      // The second key starts with "/": the address never doubles it.
+      [PICTURE_KEYS.auditing, PICTURE_KEYS.block, PICTURE_KEYS.passed].map((key) => [
         'audited',
         storeUrl(key),
       ]),
