@@ -116,3 +116,13 @@ test('a host link navigation reaches the host as its URL and the page stays', as
   expect(hosted.page.url()).toBe(url)
   await hosted.close()
 })
+
+test('the harness fails loudly on an entry function or a page it cannot find', async () => {
+  const hosted = await open('android')
+  await expect(hosted.call('probeBridge.missing')).rejects.toThrow(
+    'the page has no entry function probeBridge.missing',
+  )
+  await expect(hosted.call('noSuchEntry')).rejects.toThrow('the page has no entry function noSuchEntry')
+  await expect(host.open({ page: 'noSuchPage' })).rejects.toThrow('no shipped page "noSuchPage"')
+  await hosted.close()
+})

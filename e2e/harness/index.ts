@@ -51,8 +51,9 @@ function resolvePage(options: OpenPage): OpenOptions {
 }
 
 /** Opens a page in a browser started elsewhere (the benchmarks start their own). */
-export const openPage = (browser: Browser, options: OpenPage): Promise<HostedPage> =>
-  openHosted(browser, resolvePage(options))
+export async function openPage(browser: Browser, options: OpenPage): Promise<HostedPage> {
+  return openHosted(browser, resolvePage(options))
+}
 
 /** Starts Chromium before the file's tests and closes it (with every page left open) after them. */
 export function useHostedBrowser(): HostedBrowser {
