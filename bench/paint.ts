@@ -1,4 +1,4 @@
-import type { HostedPage } from '../e2e/harness/browser.ts'
+import type { HostedPage } from '../e2e/harness/index.ts'
 
 /** The cheap phone the figures stand for: the CPU slowed four times. */
 export const CPU_SLOWDOWN = 4

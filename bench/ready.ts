@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import type { Browser } from 'playwright-core'
 import type { Notification } from '../src/runtime/protocol.ts'
-import { openHosted } from '../e2e/harness/browser.ts'
+import { openHosted } from '../e2e/harness/index.ts'
 
 /** A blank document whose one inline script does what a page does to say it is ready. */
 export async function floorDocument(notification: Notification): Promise<string> {

@@ -2,10 +2,15 @@ import { writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { PAGES } from '../src/pages/registry.ts'
 import { ROOT } from '../scripts/vite/shared.ts'
-import { launchChromium, openHosted } from '../e2e/harness/browser.ts'
-import { runBadInput, summarise } from '../e2e/harness/bad-input.ts'
-import { DIST, documentUrl, pageShimPath } from '../e2e/harness/paths.ts'
-import { bundlePageShim } from '../e2e/harness/global-setup.ts'
+import {
+  DIST,
+  documentUrl,
+  launchChromium,
+  openHosted,
+  runBadInput,
+  summarise,
+  writePageShim,
+} from '../e2e/harness/index.ts'
 import type { BenchRow } from './types.ts'
 import { documentWeight, runtimeWeight } from './weight.ts'
 import { floorDocument, median, timeToReady } from './ready.ts'
@@ -15,8 +20,6 @@ import { noteEditorBenchmarks } from './note-editor.ts'
 import { analysisReadingBenchmarks } from './analysis-reading.ts'
 import { sentenceAnaBenchmarks } from './sentence-ana.ts'
 import { wordPageBenchmarks } from './word-page.ts'
-import { mkdir } from 'node:fs/promises'
-import { dirname } from 'node:path'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15)
 const RUNTIME_BUDGET = 4 * 1024
@@ -28,8 +31,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 async function main(): Promise<void> {
   // First, on a fresh heap: the Vite builds below leave one that makes garbage collection dearer.
   const rows: BenchRow[] = [...(await toolkitBenchmarks())]
-  await mkdir(dirname(pageShimPath()), { recursive: true })
-  await writeFile(pageShimPath(), await bundlePageShim())
+  await writePageShim()
   const runtime = await runtimeWeight()
   rows.push({
     name: 'shared runtime (script)',

@@ -1,11 +1,7 @@
-import { mkdir, writeFile } from 'node:fs/promises'
-import { dirname } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { base64Json } from '../fixtures/encode.ts'
 import { makeDeepSentence } from '../fixtures/sentence-ana.ts'
-import { launchChromium, openHosted } from '../e2e/harness/browser.ts'
-import { bundlePageShim } from '../e2e/harness/global-setup.ts'
-import { documentUrl, pageShimPath } from '../e2e/harness/paths.ts'
+import { documentUrl, launchChromium, openHosted, writePageShim } from '../e2e/harness/index.ts'
 import { median } from './ready.ts'
 import type { BenchRow } from './types.ts'
 
@@ -58,8 +54,7 @@ export async function sentenceAnaBenchmarks(browser: Browser): Promise<BenchRow[
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  await mkdir(dirname(pageShimPath()), { recursive: true })
-  await writeFile(pageShimPath(), await bundlePageShim())
+  await writePageShim()
   const browser = await launchChromium()
   for (const row of await sentenceAnaBenchmarks(browser)) console.log(row)
   await browser.close()

@@ -4,7 +4,7 @@ import { parse } from 'acorn'
 import { describe, expect, test } from 'vitest'
 import { PAGES } from '../src/pages/registry.ts'
 import { DEV_ATTACH_SCRIPT } from '../scripts/vite/dev-host-shim.ts'
-import { DIST } from './harness/paths.ts'
+import { DIST } from './harness/index.ts'
 
 const documents = PAGES.flatMap((page) =>
   page.documents.map(

@@ -1,22 +1,15 @@
-import { afterAll, beforeAll, expect, test } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchChromium, openHosted } from './harness/browser.ts'
-import { installedGlobals } from './harness/globals.ts'
-import { documentUrl, probeDist } from './harness/paths.ts'
+import { expect, test } from 'vitest'
+import { documentUrl, installedGlobals, probeDist, useHostedBrowser } from './harness/index.ts'
 
 const url = documentUrl('flexible-probe', 'index.html', probeDist())
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(() => browser?.close())
+const host = useHostedBrowser()
 
 test.each([
   [375, '100px', '16px'],
   [414, '110.4px', '17.664px'],
   [800, '144px', '23.04px'],
 ])('a rem-based page %i px wide sets the rem to %s', async (width, rem, text) => {
-  const hosted = await openHosted(browser, { url, width, platform: 'none' })
+  const hosted = await host.open({ url, width, platform: 'none' })
   const read = await hosted.page.evaluate(() => ({
     rem: document.documentElement.style.fontSize,
     dpr: document.documentElement.dataset.dpr,
@@ -28,7 +21,7 @@ test.each([
 })
 
 test('setThemeMode is the one global it installs, and it switches the dark look', async () => {
-  const hosted = await openHosted(browser, { url, platform: 'none' })
+  const hosted = await host.open({ url, platform: 'none' })
   expect(await installedGlobals(hosted.page)).toEqual(['setThemeMode'])
   const mode = (value?: string) =>
     hosted.page.evaluate((v) => {

@@ -1,9 +1,7 @@
 import { createRequire } from 'node:module'
-import { afterAll, beforeAll, expect, test } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { protocol } from '../src/pages/note/note/protocol.ts'
-import { launchChromium, openHosted } from './harness/browser.ts'
-import { documentUrl } from './harness/paths.ts'
+import { expect, test } from 'vitest'
+import { useHostedBrowser } from './harness/index.ts'
+import { openEditor } from './harness/note-editor.ts'
 
 interface SpecCase {
   markdown: string
@@ -59,11 +57,7 @@ const SANITISED: Readonly<Record<number, string>> = {
   629: 'CDATA section (parsed as a comment) removed',
 }
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(() => browser?.close())
+const host = useHostedBrowser()
 
 declare global {
   interface Window {
@@ -72,7 +66,7 @@ declare global {
 }
 
 test('CommonMark conformance through setMarkDown', { timeout: 120_000 }, async () => {
-  const hosted = await openHosted(browser, { url: documentUrl('note'), extra: protocol.host })
+  const hosted = await openEditor(host)
   const results = await hosted.page.evaluate((cases) => {
     const BLOCKS = /^(P|H[1-6]|UL|OL|LI|BLOCKQUOTE|PRE|HR|TABLE|THEAD|TBODY|TR|TH|TD|DIV)$/
     const isBlock = (node: Node | null) => node === null || BLOCKS.test(node.nodeName)

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { getImageUrl, OSS_PROCESS_STYLE } from '../src/runtime/object-store.ts'
+import { describe, expect, test } from 'vitest'
+import { resolveSettings } from '../scripts/settings.ts'
 import {
   HOSTILE_NOTE,
   MARKDOWN_NOTE,
@@ -9,17 +8,14 @@ import {
   REVIEW_EXTRA,
   SAMPLE_PNG,
 } from '../fixtures/note-editor.ts'
-import { launchChromium, type HostedPage } from './harness/browser.ts'
-import { call, openEditor } from './harness/note-editor.ts'
+import { useHostedBrowser, type HostedPage } from './harness/index.ts'
+import { edit, openEditor } from './harness/note-editor.ts'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(() => browser?.close())
+const host = useHostedBrowser()
 
-const open = () => openEditor(browser, { store: true })
-const storeUrl = (key: string) => getImageUrl(key, { style: OSS_PROCESS_STYLE.NOTE_IMG })
+const open = () => openEditor(host, { store: true })
+/** The store's address of a note picture, in its note style. */
+const storeUrl = (key: string) => `${resolveSettings().ossBaseUrl}/${key}?x-oss-process=style%2Fnear-org`
 const pictures = (hosted: HostedPage) =>
   hosted.page.evaluate(() =>
     Array.from(document.images, (img) => ({
@@ -34,7 +30,7 @@ const hostCalls = async (hosted: HostedPage, channel: string) =>
 describe('loading and saving a note', () => {
   test('pictures under review and blocked show their status picture; passed ones load from the store', async () => {
     const hosted = await open()
-    await call(hosted, 'setHTML', PICTURE_NOTE, JSON.stringify(REVIEW_EXTRA))
+    await edit(hosted, 'setHTML', PICTURE_NOTE, JSON.stringify(REVIEW_EXTRA))
     await expect
       .poll(async () => (await pictures(hosted)).map((p) => p.width > 0))
       .toEqual([true, true, true])
@@ -44,17 +40,17 @@ describe('loading and saving a note', () => {
     expect(block!.src).toMatch(/^data:image\/svg/)
     expect(block!.src).not.toBe(auditing!.src)
     expect(passed).toEqual({ src: storeUrl(PICTURE_KEYS.passed), status: 'pass', width: 24 })
-    expect(JSON.parse((await call(hosted, 'getImages')) as string)).toEqual([
+    expect(JSON.parse((await edit(hosted, 'getImages')) as string)).toEqual([
       { key: PICTURE_KEYS.auditing, url: auditing!.src, status: 'auditing' },
       { key: `/${PICTURE_KEYS.block}`, url: block!.src, status: 'block' },
       { key: PICTURE_KEYS.passed, url: storeUrl(PICTURE_KEYS.passed), status: 'pass' },
     ])
-    expect(JSON.parse((await call(hosted, 'getTempImageKeys')) as string)).toEqual([
+    expect(JSON.parse((await edit(hosted, 'getTempImageKeys')) as string)).toEqual([
       PICTURE_KEYS.auditing,
       `/${PICTURE_KEYS.block}`,
       PICTURE_KEYS.passed,
     ])
-    expect(await call(hosted, 'getHTML')).toBe(
+    expect(await edit(hosted, 'getHTML')).toBe(
       `<p>三枚の写真：</p><p><img src="" data-key="${PICTURE_KEYS.auditing}"></p>` +
         `<p><img src="" data-key="/${PICTURE_KEYS.block}"></p><p><img src="" data-key="${PICTURE_KEYS.passed}"></p><p><br></p>`,
     )
@@ -64,10 +60,11 @@ describe('loading and saving a note', () => {
 
   test('an extra that is not JSON counts every picture as reviewed and loads it from the store', async () => {
     const hosted = await open()
-    await call(hosted, 'setHTML', PICTURE_NOTE, '{not json')
+    await edit(hosted, 'setHTML', PICTURE_NOTE, '{not json')
     await expect.poll(async () => (await pictures(hosted)).map((p) => p.width)).toEqual([24, 24, 24])
     expect((await pictures(hosted)).map((p) => [p.status, p.src])).toEqual(
-      [PICTURE_KEYS.auditing, `/${PICTURE_KEYS.block}`, PICTURE_KEYS.passed].map((key) => [
+      // The second key starts with "/": the address never doubles it.
+      [PICTURE_KEYS.auditing, PICTURE_KEYS.block, PICTURE_KEYS.passed].map((key) => [
         'audited',
         storeUrl(key),
       ]),
@@ -78,7 +75,7 @@ describe('loading and saving a note', () => {
 
   test('a tap on a stored picture sends previewImage with its current address', async () => {
     const hosted = await open()
-    await call(hosted, 'setHTML', PICTURE_NOTE)
+    await edit(hosted, 'setHTML', PICTURE_NOTE)
     await hosted.page.click('img >> nth=2')
     expect(await hostCalls(hosted, 'ZoluWebInterface.callNative')).toEqual([
       JSON.stringify({ bridgeEvent: 'previewImage', data: { url: storeUrl(PICTURE_KEYS.passed) } }),
@@ -93,14 +90,14 @@ describe('loading and saving a note', () => {
     ['text in a list', '<ul><li>項目</li></ul>', false, '項目'],
   ])('checkIsEmpty and getText for %s', async (_label, note, empty, text) => {
     const hosted = await open()
-    await call(hosted, 'setHTML', note)
-    expect([await call(hosted, 'checkIsEmpty'), await call(hosted, 'getText')]).toEqual([empty, text])
+    await edit(hosted, 'setHTML', note)
+    expect([await edit(hosted, 'checkIsEmpty'), await edit(hosted, 'getText')]).toEqual([empty, text])
     await hosted.close()
   })
 
   test('setMarkDown renders CommonMark with raw HTML and decoded entities', async () => {
     const hosted = await open()
-    await call(hosted, 'setMarkDown', MARKDOWN_NOTE)
+    await edit(hosted, 'setMarkDown', MARKDOWN_NOTE)
     const shown = await hosted.page.evaluate(() => {
       const editor = window.ZoluNote.editor
       const q = (s: string) => editor.querySelector(s)?.textContent
@@ -123,7 +120,7 @@ describe('loading and saving a note', () => {
       const hosted = await open()
       const reach = "window.ZoluWebInterface.callNative('pwned');window.pwned=1"
       await hosted.page.click('#note_editor')
-      await call(hosted, op, HOSTILE_NOTE.replace(/REACH/g, reach))
+      await edit(hosted, op, HOSTILE_NOTE.replace(/REACH/g, reach))
       await hosted.page.waitForFunction(() => Array.from(document.images).every((image) => image.complete))
       expect(await hostCalls(hosted, 'ZoluWebInterface.callNative')).toEqual([])
       expect(
@@ -179,16 +176,16 @@ describe('pasting plain text', () => {
 describe('inserting pictures', () => {
   test('an inserted picture goes to the end when unfocused, gets its key and a line below; its tap sends the data URI', async () => {
     const hosted = await open()
-    await call(hosted, 'setHTML', '<p>本文</p>')
-    await call(hosted, 'insertImage', SAMPLE_PNG, 'noteImgs/2024/05/new.png')
-    expect(await call(hosted, 'getHTML')).toBe(
+    await edit(hosted, 'setHTML', '<p>本文</p>')
+    await edit(hosted, 'insertImage', SAMPLE_PNG, 'noteImgs/2024/05/new.png')
+    expect(await edit(hosted, 'getHTML')).toBe(
       '<p>本文<img src="" alt="" data-key="noteImgs/2024/05/new.png"></p><p><br></p>',
     )
-    const [image] = JSON.parse((await call(hosted, 'getImages')) as string) as Array<Record<string, unknown>>
+    const [image] = JSON.parse((await edit(hosted, 'getImages')) as string) as Array<Record<string, unknown>>
     expect(image).toEqual({ key: 'noteImgs/2024/05/new.png', url: expect.stringMatching(/^blob:/) })
     await expect.poll(async () => (await pictures(hosted))[0]!.width).toBe(24)
     await hosted.page.evaluate((uri) => Object.assign(document.images[0]!, { base64Data: uri }), SAMPLE_PNG)
-    expect(JSON.parse((await call(hosted, 'getImages')) as string)).toEqual([
+    expect(JSON.parse((await edit(hosted, 'getImages')) as string)).toEqual([
       { key: 'noteImgs/2024/05/new.png', url: SAMPLE_PNG },
     ])
     await hosted.page.keyboard.type('続き')
@@ -204,24 +201,24 @@ describe('inserting pictures', () => {
 
   test('a picture inserted at the caret, without a key, gets an empty key', async () => {
     const hosted = await open()
-    await call(hosted, 'setHTML', '<p>前</p><p>後</p>')
+    await edit(hosted, 'setHTML', '<p>前</p><p>後</p>')
     await hosted.page.click('p >> nth=0')
     await hosted.page.keyboard.press('End')
-    await call(hosted, 'insertImage', SAMPLE_PNG)
-    expect(await call(hosted, 'getHTML')).toBe('<p>前<img src="" alt="" data-key=""></p><p><br></p><p>後</p>')
-    expect(await call(hosted, 'getTempImageKeys')).toBe('[]')
+    await edit(hosted, 'insertImage', SAMPLE_PNG)
+    expect(await edit(hosted, 'getHTML')).toBe('<p>前<img src="" alt="" data-key=""></p><p><br></p><p>後</p>')
+    expect(await edit(hosted, 'getTempImageKeys')).toBe('[]')
     await hosted.close()
   })
 
   test('200 ms after insertion the picture scrolls smoothly to the middle of the view', async () => {
     const hosted = await open()
-    await call(hosted, 'setHTML', '<p>行</p>'.repeat(80))
+    await edit(hosted, 'setHTML', '<p>行</p>'.repeat(80))
     await hosted.page.evaluate(() => {
       window.ZoluNote.editor.focus()
       getSelection()!.collapse(window.ZoluNote.editor.children[40]!, 1)
     })
     await hosted.page.clock.install()
-    await call(hosted, 'insertImage', SAMPLE_PNG, 'k')
+    await edit(hosted, 'insertImage', SAMPLE_PNG, 'k')
     await hosted.page.evaluate(() => scrollTo(0, 0))
     await hosted.page.clock.runFor(199)
     // Not yet near the picture (about 1,100 px down); a late picture load may nudge the page a pixel or two.

@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchChromium, type HostedPage } from './harness/browser.ts'
-import { call, openEditor, textChanges } from './harness/note-editor.ts'
+import { describe, expect, test } from 'vitest'
+import { useHostedBrowser, type HostedPage } from './harness/index.ts'
+import { edit, openEditor, textChanges } from './harness/note-editor.ts'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(() => browser?.close())
+const host = useHostedBrowser()
 
 declare global {
   interface Window {
@@ -15,8 +10,8 @@ declare global {
   }
 }
 
-const open = () => openEditor(browser, { store: true })
-const saved = (hosted: HostedPage) => call(hosted, 'getHTML')
+const open = () => openEditor(host, { store: true })
+const saved = (hosted: HostedPage) => edit(hosted, 'getHTML')
 
 /** Where the caret goes: the start or end of the first text in an element, or an offset among its children. */
 type Caret = readonly [selector: string, at: 'text-start' | 'text-end' | number]
@@ -85,7 +80,7 @@ describe('Backspace over pictures', () => {
     ],
   ])('Backspace %s', async (_label, note, caret, expected) => {
     const hosted = await open()
-    await call(hosted, 'setHTML', note)
+    await edit(hosted, 'setHTML', note)
     await placeCaret(hosted, caret)
     const before = (await textChanges(hosted)).length
     await hosted.page.keyboard.press('Backspace')
@@ -98,16 +93,16 @@ describe('Backspace over pictures', () => {
 
   test('a note whose only content is a picture always ends with an empty paragraph', async () => {
     const hosted = await open()
-    await call(hosted, 'setHTML', `<p>${picture('a')}</p>`)
+    await edit(hosted, 'setHTML', `<p>${picture('a')}</p>`)
     expect(await saved(hosted)).toBe(`<p>${picture('a')}</p><p><br></p>`)
-    await call(hosted, 'setHTML', picture('b'))
+    await edit(hosted, 'setHTML', picture('b'))
     expect(await saved(hosted)).toBe(`${picture('b')}<p><br></p>`)
     await hosted.close()
   })
 
   test('deleting everything leaves exactly one empty paragraph', async () => {
     const hosted = await open()
-    await call(hosted, 'setHTML', `<h2>題</h2><ul><li>一</li><li>二</li></ul><p>${picture('a')}</p><p>終</p>`)
+    await edit(hosted, 'setHTML', `<h2>題</h2><ul><li>一</li><li>二</li></ul><p>${picture('a')}</p><p>終</p>`)
     await hosted.page.click('#note_editor')
     await hosted.page.keyboard.press('Control+A')
     await hosted.page.keyboard.press('Backspace')
@@ -119,7 +114,7 @@ describe('Backspace over pictures', () => {
 
 test('a cut is reported on "callback_by_cutting://" once the text is gone', async () => {
   const hosted = await open()
-  await call(hosted, 'setHTML', '<p>切り取る文字</p>')
+  await edit(hosted, 'setHTML', '<p>切り取る文字</p>')
   // The link is no valid scheme and resolves against the page address: catch it by its tail.
   await hosted.page.evaluate(() => {
     const links: string[] = []

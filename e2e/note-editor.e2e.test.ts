@@ -1,15 +1,12 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Browser } from 'playwright-core'
+import { describe, expect, test } from 'vitest'
 import { protocol } from '../src/pages/note/note/protocol.ts'
 import { globalNames } from '../src/runtime/protocol.ts'
 import type { Platform } from '../simulator/host/messages.ts'
 import { FORMATTED_NOTE } from '../fixtures/note-editor.ts'
 import { BLOCK_TOGGLES, FORMAT_NOTE, FORMAT_TOGGLES } from '../fixtures/note-editor-formats.ts'
-import { launchChromium } from './harness/browser.ts'
-import { faults, runBadInput } from './harness/bad-input.ts'
-import { installedGlobals } from './harness/globals.ts'
+import { faults, installedGlobals, runBadInput, useHostedBrowser } from './harness/index.ts'
 import {
-  call,
+  edit,
   html,
   lastStateLink,
   openEditor,
@@ -18,14 +15,10 @@ import {
   textChanges,
 } from './harness/note-editor.ts'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(() => browser?.close())
+const host = useHostedBrowser()
 
 const open = (document = 'index.html', platform: Platform = 'android') =>
-  openEditor(browser, { document, platform })
+  openEditor(host, { document, platform })
 
 describe('the note editor page', () => {
   test('opens with one empty paragraph, announces itself and installs ZoluNote and getCursortPosition', async () => {
@@ -43,10 +36,10 @@ describe('the note editor page', () => {
     async (op, on, off, markup) => {
       const hosted = await open()
       await showAndSelect(hosted, FORMAT_NOTE)
-      await call(hosted, op)
+      await edit(hosted, op)
       expect(await html(hosted)).toMatch(markup)
       await expect.poll(() => lastStateLink(hosted)).toBe(on)
-      await call(hosted, op)
+      await edit(hosted, op)
       await expect.poll(() => lastStateLink(hosted)).toBe(off)
       expect(await html(hosted)).not.toMatch(markup)
       await hosted.close()
@@ -56,12 +49,12 @@ describe('the note editor page', () => {
   test('formats combine in the report; with no selection the report is exactly "callback://"', async () => {
     const hosted = await open()
     await showAndSelect(hosted, '<h2><b><i>見出し</i></b></h2>', 'i')
-    await call(hosted, 'enabledEditingItems')
+    await edit(hosted, 'enabledEditingItems')
     await expect.poll(() => lastStateLink(hosted)).toBe('callback://bold,italic,h2')
     await hosted.page.evaluate(() => getSelection()!.removeAllRanges())
     for (const op of ['enabledEditingItems', 'callback', 'touchCallback']) {
       const before = (await stateLinks(hosted)).length
-      await call(hosted, op)
+      await edit(hosted, op)
       expect((await stateLinks(hosted)).slice(before)).toContain('callback://')
     }
     expect(await lastStateLink(hosted)).toBe('callback://')
@@ -73,7 +66,7 @@ describe('the note editor page', () => {
     await hosted.page.click('#note_editor')
     await hosted.page.keyboard.type('ab')
     await expect.poll(() => textChanges(hosted)).toEqual(['1', '2'])
-    await call(hosted, 'setBold')
+    await edit(hosted, 'setBold')
     await hosted.page.keyboard.type('c')
     await hosted.page.keyboard.press('ArrowLeft')
     await expect.poll(() => lastStateLink(hosted)).toBe('callback://p')
@@ -86,7 +79,7 @@ describe('the note editor page', () => {
   test.each(BLOCK_TOGGLES)('%s', async (_label, note, selector, op, tag, expected) => {
     const hosted = await open()
     await showAndSelect(hosted, note, selector)
-    await call(hosted, op, ...(tag ? [tag] : []))
+    await edit(hosted, op, ...(tag ? [tag] : []))
     expect(await html(hosted)).toBe(expected)
     const selected = await hosted.page.evaluate(() =>
       window.ZoluNote.editor.contains(getSelection()!.anchorNode),
@@ -99,7 +92,7 @@ describe('the note editor page', () => {
 describe('host robustness', () => {
   test('a host without NoteDetail edits without errors and gets no text counts', async () => {
     const hosted = await open('index.html', 'ios')
-    await call(hosted, 'setHTML', FORMATTED_NOTE)
+    await edit(hosted, 'setHTML', FORMATTED_NOTE)
     await hosted.page.click('#note_editor')
     await hosted.page.keyboard.type('x')
     expect(await textChanges(hosted)).toEqual([])
@@ -109,7 +102,7 @@ describe('host robustness', () => {
 
   test('malformed arguments to every operation never throw or log errors', { timeout: 240_000 }, async () => {
     const hosted = await open()
-    await call(hosted, 'setHTML', '<p>前の内容</p>')
+    await edit(hosted, 'setHTML', '<p>前の内容</p>')
     const report = await runBadInput(hosted, protocol)
     expect(faults(report)).toEqual([])
     await hosted.close()

@@ -1,31 +1,32 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Browser } from 'playwright-core'
+import { describe, expect, test } from 'vitest'
 import { protocol } from '../src/pages/note/note-preview/protocol.ts'
 import { globalNames } from '../src/runtime/protocol.ts'
 import { IC_DEFAULT_AVATAR } from '../src/runtime/default-avatar.ts'
 import { resolveSettings } from '../scripts/settings.ts'
 import { argumentText, PLATFORMS, type Platform } from '../simulator/host/messages.ts'
-import { base64Json } from '../fixtures/encode.ts'
 import { HOSTILE_NOTE } from '../fixtures/notes/hostile.ts'
 import { PICTURE_NOTE, PICTURE_REVIEW, STUDY_NOTE } from '../fixtures/notes/samples.ts'
-import { launchChromium, openHosted, type HostedPage } from './harness/browser.ts'
-import { faults, runBadInput } from './harness/bad-input.ts'
-import { installedGlobals } from './harness/globals.ts'
-import { documentUrl } from './harness/paths.ts'
+import {
+  base64Json,
+  documentUrl,
+  faults,
+  imagesSettled,
+  installedGlobals,
+  readGlobal,
+  runBadInput,
+  useHostedBrowser,
+  type HostedPage,
+} from './harness/index.ts'
 
-const url = documentUrl('note-preview')
+const url = documentUrl(protocol.page)
 const OSS = resolveSettings().ossBaseUrl
 const PNG = Buffer.from(IC_DEFAULT_AVATAR.split(',')[1]!, 'base64')
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(() => browser?.close())
+const host = useHostedBrowser()
 
 /** Opens the page with the object store played by the test: addresses ending in "ok.png" load, the rest fail. */
 async function open(platform: Platform = 'android'): Promise<HostedPage> {
-  const hosted = await openHosted(browser, { url, platform })
+  const hosted = await host.open({ page: protocol.page, platform })
   await hosted.context.route(`${OSS}/**`, (route) =>
     route.request().url().includes('ok.png')
       ? route.fulfill({ contentType: 'image/png', body: PNG })
@@ -34,15 +35,7 @@ async function open(platform: Platform = 'android'): Promise<HostedPage> {
   return hosted
 }
 
-const call = (hosted: HostedPage, name: string, ...args: unknown[]) =>
-  hosted.page.evaluate(
-    ([name, args]) => (window as unknown as Record<string, (...a: unknown[]) => void>)[name]!(...args),
-    [name, args] as const,
-  )
-const setHTML = (hosted: HostedPage, payload: unknown) => call(hosted, 'setHTML', base64Json(payload))
-
-const imagesSettled = (hosted: HostedPage) =>
-  hosted.page.waitForFunction(() => [...document.images].every((image) => image.complete))
+const setHTML = (hosted: HostedPage, payload: unknown) => hosted.call('setHTML', base64Json(payload))
 
 /** What the host received after the load notification, as its native side would print it. */
 async function sentAfterLoad(hosted: HostedPage): Promise<string[]> {
@@ -164,13 +157,13 @@ describe('the note preview page', () => {
         document.documentElement.className,
         getComputedStyle(document.body).backgroundColor,
       ])
-    await call(hosted, 'setThemeMode', 'theme-dark')
+    await hosted.call('setThemeMode', 'theme-dark')
     expect(await theme()).toEqual(['theme-dark', 'rgb(18, 18, 18)'])
     await setHTML(hosted, { note: { content: '<p>x</p>' } })
     expect(await theme()).toEqual(['theme-light', 'rgb(255, 255, 255)'])
     await setHTML(hosted, { note: { content: '<p>x</p>' }, themeMode: 'theme-dark' })
     expect((await theme())[0]).toBe('theme-dark')
-    await call(hosted, 'setThemeMode')
+    await hosted.call('setThemeMode')
     expect((await theme())[0]).toBe('theme-light')
     await hosted.close()
   })
@@ -198,7 +191,7 @@ const REACH =
   'try{w.webkit.messageHandlers.callNative.postMessage(m)}catch(e){}try{w.ZoluCallNative.postMessage(m)}catch(e){}' +
   "try{w.flutter_inappwebview.callHandler('ZoluCallNative',m)}catch(e){}})(top,'pwned')"
 const armed = (html: string) => html.split('REACH').join(REACH)
-const pwned = (hosted: HostedPage) => hosted.page.evaluate(() => (window as { __pwned?: number }).__pwned)
+const pwned = (hosted: HostedPage) => readGlobal(hosted, '__pwned')
 
 /** Until media have given up loading and two frames have passed: where handlers would have fired. */
 async function settle(hosted: HostedPage): Promise<void> {

@@ -1,22 +1,18 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { argumentText, type Platform } from '../simulator/host/messages.ts'
-import { launchChromium, openHosted } from './harness/browser.ts'
-import { installedGlobals } from './harness/globals.ts'
-import { documentUrl, probeDist } from './harness/paths.ts'
+import { describe, expect, test } from 'vitest'
+import type { Platform } from '../simulator/host/messages.ts'
+import {
+  documentUrl,
+  installedGlobals,
+  probeDist,
+  useHostedBrowser,
+  type HostedPage,
+} from './harness/index.ts'
 
 const url = documentUrl('runtime-probe', 'index.html', probeDist())
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(() => browser?.close())
+const host = useHostedBrowser()
 
-async function open(platform: Platform, userAgent?: string) {
-  const hosted = await openHosted(browser, { url, platform, ...(userAgent ? { userAgent } : {}) })
-  const lines = async () => (await hosted.messages()).map((m) => `${m.channel} ${argumentText(m)}`)
-  return { ...hosted, lines }
-}
+const open = (platform: Platform, userAgent?: string) =>
+  host.open({ url, platform, ...(userAgent ? { userAgent } : {}) })
 
 describe('a built page loaded from file://', () => {
   test.each<[string, Platform, string | undefined, string]>([
@@ -59,15 +55,7 @@ describe('a built page loaded from file://', () => {
 })
 
 describe('the bridge against each strict host shim', () => {
-  const send = (hosted: Awaited<ReturnType<typeof open>>, op: string, ...args: unknown[]) =>
-    hosted.page.evaluate(
-      ([op, args]) =>
-        (window as unknown as { probeBridge: (...a: unknown[]) => unknown }).probeBridge(
-          op,
-          ...(args as unknown[]),
-        ),
-      [op, args] as const,
-    )
+  const send = (hosted: HostedPage, op: string, ...args: unknown[]) => hosted.call('probeBridge', op, ...args)
 
   test.each<[Platform, string[]]>([
     [
@@ -126,5 +114,15 @@ test('a host link navigation reaches the host as its URL and the page stays', as
   })
   await expect.poll(hosted.lines).toContain('navigation search-word://%E9%A3%9F%E3%81%B9%E3%82%8B')
   expect(hosted.page.url()).toBe(url)
+  await hosted.close()
+})
+
+test('the harness fails loudly on an entry function or a page it cannot find', async () => {
+  const hosted = await open('android')
+  await expect(hosted.call('probeBridge.missing')).rejects.toThrow(
+    'the page has no entry function probeBridge.missing',
+  )
+  await expect(hosted.call('noSuchEntry')).rejects.toThrow('the page has no entry function noSuchEntry')
+  await expect(host.open({ page: 'noSuchPage' })).rejects.toThrow('no shipped page "noSuchPage"')
   await hosted.close()
 })

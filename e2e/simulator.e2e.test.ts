@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, expect, test } from 'vitest'
-import type { Browser } from 'playwright-core'
 import { createServer, type ViteDevServer } from 'vite'
 import { ROOT } from '../scripts/vite/shared.ts'
-import { launchChromium } from './harness/browser.ts'
+import { useHostedBrowser } from './harness/index.ts'
 import { SIM_PAGES } from '../simulator/sim-pages.ts'
 
+// The simulator attaches its own host to the pages it frames: plain browser pages, no shim.
+const host = useHostedBrowser()
 let server: ViteDevServer
-let browser: Browser
 let base: string
 beforeAll(async () => {
   server = await createServer({
@@ -16,15 +16,11 @@ beforeAll(async () => {
   })
   await server.listen()
   base = server.resolvedUrls!.local[0]!
-  browser = await launchChromium()
 })
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+afterAll(() => server?.close())
 
 test('the simulator frames a page with the chosen host attached and calls its entry functions', async () => {
-  const page = await browser.newPage()
+  const page = await host.browser.newPage()
   await page.goto(base)
   await page.selectOption('#platform', 'ios')
   const frame = page.frameLocator('#frame')
@@ -43,7 +39,7 @@ test('the simulator frames a page with the chosen host attached and calls its en
 test.each(SIM_PAGES.flatMap((p) => p.documents.map((d) => [p.dir, d] as const)))(
   'the simulator loads %s/%s and plays every sample of its first entry function without a page error',
   async (dir, doc) => {
-    const page = await browser.newPage()
+    const page = await host.browser.newPage()
     await page.goto(base)
     await expect
       .poll(() => page.frames()[1]?.evaluate(() => document.documentElement.dataset.ready ?? null))
@@ -68,7 +64,7 @@ test.each(SIM_PAGES.flatMap((p) => p.documents.map((d) => [p.dir, d] as const)))
 )
 
 test('a picture file picked in the simulator is inserted into the note editor', async () => {
-  const page = await browser.newPage()
+  const page = await host.browser.newPage()
   await page.goto(base)
   await page.selectOption('#page', 'note|index.html')
   const editor = () => page.frames()[1]!

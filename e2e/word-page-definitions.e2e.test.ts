@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Browser } from 'playwright-core'
+import { describe, expect, test } from 'vitest'
 import { HANT_VERB, TEST_DISPLAY_VERB, VERB_CUSTOM_ORDER, VERB_ENTRY } from '../fixtures/word/index.ts'
 import {
   displayWord,
@@ -10,17 +9,12 @@ import {
   wordConfig,
 } from '../fixtures/word/messages.ts'
 import { entryBundle } from '../fixtures/word/records.ts'
-import type { Platform } from '../simulator/host/messages.ts'
-import { launchChromium, type HostedPage } from './harness/browser.ts'
+import { useHostedBrowser, type HostedPage } from './harness/index.ts'
 import { hostActionsFrom, messageCount, showEntry } from './harness/word-page.ts'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(() => browser?.close())
+const host = useHostedBrowser()
 
-const shown = (settings: unknown, platform: Platform = 'android') => showEntry(browser, settings, platform)
+const shown = (settings: unknown) => showEntry(host, settings)
 
 const after = hostActionsFrom
 const count = messageCount
@@ -191,11 +185,7 @@ describe('definitions and examples', () => {
     expect(await after(hosted, from, 1)).toEqual([
       { type: 'setWordExampleFavourite', data: { exampleID: 'e-kimeru-2' } },
     ])
-    await hosted.page.evaluate(() =>
-      (window as unknown as { updateCollectStatus: (p: string) => void }).updateCollectStatus(
-        '{"e-kimeru-2":true}',
-      ),
-    )
+    await hosted.call('updateCollectStatus', '{"e-kimeru-2":true}')
     await hosted.page.waitForSelector('.definition:nth-child(2) .example:nth-child(1) .favourite-icon.filled')
     await hosted.close()
   })
@@ -203,14 +193,12 @@ describe('definitions and examples', () => {
   test('the hints show on the first example; the play hint plays it, the favourites hint asks to follow-read', async () => {
     const hosted = await shown(VERB_ENTRY)
     const first = '.definition:nth-child(2) .example:nth-child(1)'
-    await hosted.page.evaluate(() =>
-      (window as unknown as { showGuideCollect: () => void }).showGuideCollect(),
-    )
+    await hosted.call('showGuideCollect')
     let from = await count(hosted)
     await hosted.page.click(`${first} .collect-hint`)
     expect(await after(hosted, from, 1)).toEqual([{ type: 'tapFavToFollowRead', data: {} }])
     await hosted.page.waitForSelector(`${first} .collect-hint`, { state: 'detached' })
-    await hosted.page.evaluate(() => (window as unknown as { showGuide: () => void }).showGuide())
+    await hosted.call('showGuide')
     from = await count(hosted)
     await hosted.page.click(`${first} .play-hint`)
     expect(await after(hosted, from, 1)).toEqual([EXAMPLE_READ])

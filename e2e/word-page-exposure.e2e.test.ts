@@ -1,32 +1,15 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { base64Json } from '../fixtures/encode.ts'
+import { describe, expect, test } from 'vitest'
 import { VERB_ENTRY } from '../fixtures/word/index.ts'
 import { pageConfig } from '../fixtures/word/messages.ts'
-import { protocol } from '../src/pages/word/content-details/protocol.ts'
-import { launchChromium, openHosted, type HostedPage } from './harness/browser.ts'
-import { documentUrl } from './harness/paths.ts'
+import { useHostedBrowser, type HostedPage } from './harness/index.ts'
+import { showEntry, WORD_PAGE } from './harness/word-page.ts'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(() => browser?.close())
+const host = useHostedBrowser()
+const shown = (settings: unknown) => showEntry(host, settings)
 
 interface Exposed {
   bridgeEvent: string
   data: { eventName: string; eventData: Record<string, unknown> }
-}
-
-async function shown(settings: unknown): Promise<HostedPage> {
-  const hosted = await openHosted(browser, { url: documentUrl('contentDetails_v2'), extra: protocol.host })
-  await hosted.context.route('http*://**', (route) => route.abort())
-  await hosted.page.evaluate(
-    (payload) => (window as unknown as Record<string, (p: string) => void>).updateHTML!(payload),
-    base64Json(settings),
-  )
-  await hosted.page.waitForSelector('.ContentBody:not(.is-transparent) .HeaderView .title')
-  return hosted
 }
 
 /** The exposure reports the Android host's generic channel received, as "name d.e". */
@@ -94,9 +77,7 @@ describe('exposure reports', () => {
       settings: [pageConfig({ isPageVisible: 0 }), ...VERB_ENTRY.settings.slice(1)],
     })
     expect(await exposed(hosted)).toEqual([])
-    await hosted.page.evaluate(() =>
-      (window as unknown as Record<string, (v: unknown) => void>).setExposurePageVisible!('no'),
-    )
+    await hosted.call('setExposurePageVisible', 'no')
     await waitForExposed(hosted, FIRST_EXAMPLE)
     await hosted.close()
   })
@@ -110,12 +91,13 @@ describe('exposure reports', () => {
     [undefined, true],
     [1, true],
   ])('setExposurePageVisible(%j) makes the page visible: %s', async (value, visible) => {
-    const hosted = await openHosted(browser, { url: documentUrl('contentDetails_v2'), extra: protocol.host })
-    const state = await hosted.page.evaluate((value) => {
-      const w = window as unknown as Record<string, unknown>
-      ;(w.setExposurePageVisible as (v: unknown) => void)(value)
-      return (w.__ZOLU_EXPOSURE_STATE__ as { isPageVisible: boolean }).isPageVisible
-    }, value)
+    const hosted = await host.open({ page: WORD_PAGE })
+    await hosted.call('setExposurePageVisible', value)
+    const state = await hosted.page.evaluate(
+      () =>
+        (window as unknown as { __ZOLU_EXPOSURE_STATE__: { isPageVisible: boolean } }).__ZOLU_EXPOSURE_STATE__
+          .isPageVisible,
+    )
     expect(state).toBe(visible)
     await hosted.close()
   })

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Browser } from 'playwright-core'
+import { describe, expect, test } from 'vitest'
 import { GRAMMAR_ENTRY, JA_EN_ENTRY, VERB_ENTRY } from '../fixtures/word/index.ts'
-import type { Platform } from '../simulator/host/messages.ts'
-import { launchChromium } from './harness/browser.ts'
+import { useHostedBrowser } from './harness/index.ts'
 import { hostActionsFrom, messageCount, showEntry } from './harness/word-page.ts'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(() => browser?.close())
+const host = useHostedBrowser()
 
-const shown = (settings: unknown, platform: Platform = 'android') => showEntry(browser, settings, platform)
+const shown = (settings: unknown) => showEntry(host, settings)
 
 const after = hostActionsFrom
 const count = messageCount
@@ -25,9 +19,7 @@ describe('entry header taps', () => {
     await hosted.page.click('.headword-block .romaji')
     expect(await after(hosted, from, 1)).toEqual([{ type: 'readObject', data: ENTRY_READ }])
     await hosted.page.waitForSelector('.HeaderView .voice-icon.playing')
-    await hosted.page.evaluate(() =>
-      (window as unknown as { updateVoiceStatus: () => void }).updateVoiceStatus(),
-    )
+    await hosted.call('updateVoiceStatus')
     await hosted.page.waitForSelector('.HeaderView .voice-icon:not(.playing)')
     await hosted.close()
   })

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Browser } from 'playwright-core'
 import { base64Json } from '../fixtures/encode.ts'
 import { VERB_ENTRY } from '../fixtures/word/index.ts'
 import {
@@ -9,19 +8,15 @@ import {
   theme,
   type SettingsMessage,
 } from '../fixtures/word/messages.ts'
-import { launchChromium, type HostedPage } from './harness/browser.ts'
+import { useHostedBrowser, type HostedPage } from './harness/index.ts'
 import { showEntry } from './harness/word-page.ts'
 
-let browser: Browser
+const host = useHostedBrowser()
 let hosted: HostedPage
 beforeAll(async () => {
-  browser = await launchChromium()
-  hosted = await showEntry(browser, VERB_ENTRY)
+  hosted = await showEntry(host, VERB_ENTRY)
 })
-afterAll(async () => {
-  await hosted?.close()
-  await browser?.close()
-})
+afterAll(() => hosted?.close())
 
 const ROOT = '.ContentBody .WordContent'
 const DEFINITION_TITLE = `${ROOT} .definition .line-cn`
@@ -29,7 +24,7 @@ const EXAMPLE_TITLE = `${ROOT} .example .japanese-line`
 
 /** Sends one settings message to the page and waits until the selector `settled` matches. */
 async function apply(message: SettingsMessage, settled: string): Promise<void> {
-  await hosted.page.evaluate((payload) => window.updateHTML!(payload), base64Json(settings(message)))
+  await hosted.call('updateHTML', base64Json(settings(message)))
   await hosted.page.waitForFunction((sel) => document.querySelector(sel) !== null, settled)
 }
 

@@ -1,48 +1,26 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Browser, CDPSession } from 'playwright-core'
+import { describe, expect, test } from 'vitest'
 import { base64Json } from '../fixtures/encode.ts'
 import { VERB_ENTRY } from '../fixtures/word/index.ts'
-import { protocol } from '../src/pages/word/content-details/protocol.ts'
-import { launchChromium, openHosted, type HostedPage } from './harness/browser.ts'
-import { documentUrl } from './harness/paths.ts'
-import { hostActionsFrom, messageCount } from './harness/word-page.ts'
+import { useHostedBrowser, type HostedPage } from './harness/index.ts'
+import {
+  hostActionsFrom,
+  messageCount,
+  showEntry,
+  tapAt,
+  withTouch,
+  type Touching,
+} from './harness/word-page.ts'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(() => browser?.close())
-
-interface Touching extends HostedPage {
-  cdp: CDPSession
-}
+const host = useHostedBrowser()
 
 /** The verb entry (its definitions unfolded) on a touch screen `width` px wide. */
-async function shown(width = 375): Promise<Touching> {
-  const hosted = await openHosted(browser, {
-    url: documentUrl('contentDetails_v2'),
-    extra: protocol.host,
-    width,
-  })
-  await hosted.context.route('http*://**', (route) => route.abort())
-  await hosted.page.evaluate((payload) => window.updateHTML!(payload), base64Json(VERB_ENTRY))
-  await hosted.page.waitForSelector('.ContentBody:not(.is-transparent) .example .more-icon')
-  const cdp = await hosted.context.newCDPSession(hosted.page)
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 })
-  return { ...hosted, cdp }
-}
-declare global {
-  interface Window {
-    updateHTML?: (payload: string) => void
-  }
-}
+const shown = async (width = 375): Promise<Touching> =>
+  withTouch(await showEntry(host, VERB_ENTRY, { width, until: '.example .more-icon' }))
 
-/** A real tap (touch start and end, then the click the browser makes of it) at an element's middle. */
+/** A real tap at an element's middle. */
 async function tap(hosted: Touching, selector: string): Promise<void> {
   const box = (await (await hosted.page.$(selector))!.boundingBox())!
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  await hosted.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-  await hosted.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await tapAt(hosted, box.x + box.width / 2, box.y + box.height / 2)
 }
 
 /** A touch that starts at an element's middle and moves 30 px down: a scroll, never a tap. */
@@ -170,11 +148,7 @@ describe('the action pop-over of examples', () => {
     const hosted = await shown()
     await tap(hosted, icon(1, 1))
     await hosted.page.waitForSelector(`${POPOVER}.is-open .favourite:not(.filled)`)
-    await hosted.page.evaluate(() =>
-      (window as unknown as { updateCollectStatus: (p: string) => void }).updateCollectStatus(
-        '{"e-kimeru-2":true}',
-      ),
-    )
+    await hosted.call('updateCollectStatus', '{"e-kimeru-2":true}')
     await hosted.page.waitForSelector(`${POPOVER}.is-open .favourite.filled`)
     await hosted.close()
   })
@@ -246,11 +220,11 @@ describe('the action pop-over of examples', () => {
     await tap(hosted, icon(1, 1))
     await hosted.page.waitForSelector(`${POPOVER}.is-open`)
     await expect.poll(listeners).toEqual([...before, 'touchend', 'touchmove'].sort())
-    await hosted.page.evaluate(() => (window as unknown as { initializePage: () => void }).initializePage())
+    await hosted.call('initializePage')
     await hosted.page.waitForSelector('#skeleton .word-skeleton')
     expect(await hosted.page.$(`${POPOVER}.is-open`)).toBeNull()
     expect(await listeners()).toEqual(before)
-    await hosted.page.evaluate((payload) => window.updateHTML!(payload), base64Json(VERB_ENTRY))
+    await hosted.call('updateHTML', base64Json(VERB_ENTRY))
     await hosted.page.waitForSelector('.ContentBody:not(.is-transparent) .example .more-icon')
     expect(await hosted.page.$$eval(POPOVER, (els) => els.map((el) => el.className))).toEqual([
       'subMoreActionPopover is-closed',

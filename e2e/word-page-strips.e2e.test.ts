@@ -1,33 +1,14 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Browser, CDPSession } from 'playwright-core'
+import { describe, expect, test } from 'vitest'
 import { VERB_ENTRY } from '../fixtures/word/index.ts'
 import type { HostMessage, Platform } from '../simulator/host/messages.ts'
-import { launchChromium, type HostedPage } from './harness/browser.ts'
-import { messageCount, showEntry } from './harness/word-page.ts'
+import { useHostedBrowser, type HostedPage } from './harness/index.ts'
+import { messageCount, showEntry, tapAt, withTouch, type Touching } from './harness/word-page.ts'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(() => browser?.close())
-
-interface Touching extends HostedPage {
-  cdp: CDPSession
-}
+const host = useHostedBrowser()
 
 /** The verb entry on a touch screen of `platform`, with room below it to scroll. */
-async function shown(platform: Platform): Promise<Touching> {
-  const hosted = await showEntry(browser, VERB_ENTRY, platform)
-  const cdp = await hosted.context.newCDPSession(hosted.page)
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 })
-  return { ...hosted, cdp }
-}
-
-/** A real tap (touch start and end; the browser makes the click) at a point of the window. */
-async function tapAt(hosted: Touching, x: number, y: number): Promise<void> {
-  await hosted.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  await hosted.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
+const shown = async (platform: Platform): Promise<Touching> =>
+  withTouch(await showEntry(host, VERB_ENTRY, { platform }))
 
 /**
  * What the host received from message `from` on, once a page switch is among it; exposure

@@ -1,22 +1,10 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { base64Json } from '../fixtures/encode.ts'
+import { describe, expect, test } from 'vitest'
 import { VERB_ENTRY } from '../fixtures/word/index.ts'
-import { MODULE_ID, protocol } from '../src/pages/word/content-details/protocol.ts'
-import { launchChromium, openHosted, type HostedPage } from './harness/browser.ts'
-import { documentUrl } from './harness/paths.ts'
+import { MODULE_ID } from '../src/pages/word/content-details/protocol.ts'
+import { useHostedBrowser, type HostedPage } from './harness/index.ts'
+import { showEntry } from './harness/word-page.ts'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(() => browser?.close())
-
-const call = (hosted: HostedPage, name: string, ...args: unknown[]) =>
-  hosted.page.evaluate(
-    ([name, args]) => (window as unknown as Record<string, (...a: unknown[]) => void>)[name]!(...args),
-    [name, args] as const,
-  )
+const host = useHostedBrowser()
 
 const FIVE = [MODULE_ID.briefSubdetail, MODULE_ID.note, MODULE_ID.relate, MODULE_ID.examQuestion]
 
@@ -26,15 +14,8 @@ const FIVE = [MODULE_ID.briefSubdetail, MODULE_ID.note, MODULE_ID.relate, MODULE
  * have with content), and the page room below, so that any module can reach the top.
  */
 async function shown(width: number, modules: readonly string[]): Promise<HostedPage> {
-  const hosted = await openHosted(browser, {
-    url: documentUrl('contentDetails_v2'),
-    width,
-    extra: protocol.host,
-  })
-  await hosted.context.route('http*://**', (route) => route.abort())
-  await call(hosted, 'updateHTML', base64Json(VERB_ENTRY))
-  await hosted.page.waitForSelector('.ContentBody:not(.is-transparent) .WordTabBar .tab-item')
-  for (const id of modules) await call(hosted, 'addDetailTabItem', { id })
+  const hosted = await showEntry(host, VERB_ENTRY, { width, until: '.WordTabBar .tab-item' })
+  for (const id of modules) await hosted.call('addDetailTabItem', { id })
   await hosted.page.waitForFunction(
     (n) => document.querySelectorAll('.tab-item').length === n,
     new Set([MODULE_ID.subdetail, ...modules]).size,

@@ -1,33 +1,12 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { base64Json } from '../fixtures/encode.ts'
+import { describe, expect, test } from 'vitest'
 import { VERB_ENTRY } from '../fixtures/word/index.ts'
-import { MODULE_ID, protocol } from '../src/pages/word/content-details/protocol.ts'
-import { launchChromium, openHosted, type HostedPage } from './harness/browser.ts'
-import { documentUrl } from './harness/paths.ts'
+import { MODULE_ID } from '../src/pages/word/content-details/protocol.ts'
+import { useHostedBrowser, type HostedPage } from './harness/index.ts'
+import { showEntry } from './harness/word-page.ts'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(() => browser?.close())
+const host = useHostedBrowser()
 
-async function shown(width = 375): Promise<HostedPage> {
-  const hosted = await openHosted(browser, {
-    url: documentUrl('contentDetails_v2'),
-    width,
-    extra: protocol.host,
-  })
-  await hosted.context.route('http*://**', (route) => route.abort())
-  await call(hosted, 'updateHTML', base64Json(VERB_ENTRY))
-  await hosted.page.waitForSelector('.ContentBody:not(.is-transparent) .WordTabBar .tab-item')
-  return hosted
-}
-const call = (hosted: HostedPage, name: string, ...args: unknown[]) =>
-  hosted.page.evaluate(
-    ([name, args]) => (window as unknown as Record<string, (...a: unknown[]) => void>)[name]!(...args),
-    [name, args] as const,
-  )
+const shown = (width = 375) => showEntry(host, VERB_ENTRY, { width, until: '.WordTabBar .tab-item' })
 const labels = (hosted: HostedPage) =>
   hosted.page.$$eval('.tab-item', (els) => els.map((el) => el.textContent?.trim()))
 /** The "R" actions the Android host's word object received, by type. */
@@ -42,9 +21,9 @@ describe('the tab bar', () => {
   test('shows the definitions tab, adds a module’s tab once, in `sort` order', async () => {
     const hosted = await shown()
     expect(await labels(hosted)).toEqual(['释义'])
-    await call(hosted, 'addDetailTabItem', { id: MODULE_ID.note })
-    await call(hosted, 'addDetailTabItem', { id: MODULE_ID.note })
-    await call(hosted, 'addDetailTabItem', { id: MODULE_ID.briefSubdetail })
+    await hosted.call('addDetailTabItem', { id: MODULE_ID.note })
+    await hosted.call('addDetailTabItem', { id: MODULE_ID.note })
+    await hosted.call('addDetailTabItem', { id: MODULE_ID.briefSubdetail })
     await hosted.page.waitForFunction(() => document.querySelectorAll('.tab-item').length === 3)
     expect(await labels(hosted)).toEqual(['简明释义', '释义', '笔记'])
     await hosted.close()
@@ -68,7 +47,7 @@ describe('the tab bar', () => {
   test('tabs wider than the window turn on the overflow look', async () => {
     const hosted = await shown(320)
     expect(await hosted.page.$('.WordTabBar.is-overflow')).toBeNull()
-    for (const id of Object.values(MODULE_ID)) await call(hosted, 'addDetailTabItem', { id })
+    for (const id of Object.values(MODULE_ID)) await hosted.call('addDetailTabItem', { id })
     await hosted.page.waitForSelector('.WordTabBar.is-overflow')
     await hosted.close()
   })

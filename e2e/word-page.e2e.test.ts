@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Browser } from 'playwright-core'
+import { describe, expect, test } from 'vitest'
 import { base64Json } from '../fixtures/encode.ts'
 import {
   DELETED_ENTRY,
@@ -15,14 +14,9 @@ import { globalsMounted, INITIAL_SORT, protocol } from '../src/pages/word/conten
 import type { Platform } from '../simulator/host/messages.ts'
 import { IC_DEFAULT_AVATAR } from '../src/runtime/default-avatar.ts'
 import { resolveSettings } from '../scripts/settings.ts'
-import { faults, runBadInput } from './harness/bad-input.ts'
-import { launchChromium, openHosted, type HostedPage } from './harness/browser.ts'
-import { installedGlobals } from './harness/globals.ts'
-import { documentUrl } from './harness/paths.ts'
-import { hostActionsFrom, messageCount } from './harness/word-page.ts'
+import { faults, installedGlobals, runBadInput, useHostedBrowser, type HostedPage } from './harness/index.ts'
+import { hostActionsFrom, messageCount, WORD_PAGE } from './harness/word-page.ts'
 import { notBuilt } from '../src/pages/not-built.ts'
-
-const url = documentUrl('contentDetails_v2')
 
 const expectedGlobals = (sort: readonly string[]): string[] =>
   [
@@ -34,11 +28,7 @@ const expectedGlobals = (sort: readonly string[]): string[] =>
 const pageGlobals = async (hosted: HostedPage): Promise<string[]> =>
   (await installedGlobals(hosted.page)).filter((name) => !/^__VUE(_|$)/.test(name))
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(() => browser?.close())
+const host = useHostedBrowser()
 
 const OSS = resolveSettings().ossBaseUrl
 const PNG = Buffer.from(IC_DEFAULT_AVATAR.split(',')[1]!, 'base64')
@@ -46,7 +36,7 @@ const PNG = Buffer.from(IC_DEFAULT_AVATAR.split(',')[1]!, 'base64')
 const LOADING_AVATAR = 'u-haruka'
 
 async function open(platform: Platform = 'android'): Promise<HostedPage> {
-  const hosted = await openHosted(browser, { url, platform, extra: protocol.host })
+  const hosted = await host.open({ page: WORD_PAGE, platform })
   await hosted.context.route(`${OSS}/**`, (route) =>
     route.request().url().includes(LOADING_AVATAR)
       ? route.fulfill({ contentType: 'image/png', body: PNG })
@@ -58,12 +48,7 @@ async function open(platform: Platform = 'android'): Promise<HostedPage> {
 const pageFaults = (hosted: HostedPage): string[] =>
   hosted.errors.filter((error) => !/Failed to load resource/.test(error))
 
-const call = (hosted: HostedPage, name: string, ...args: unknown[]) =>
-  hosted.page.evaluate(
-    ([name, args]) => (window as unknown as Record<string, (...a: unknown[]) => void>)[name]!(...args),
-    [name, args] as const,
-  )
-const updateHTML = (hosted: HostedPage, document: unknown) => call(hosted, 'updateHTML', base64Json(document))
+const updateHTML = (hosted: HostedPage, document: unknown) => hosted.call('updateHTML', base64Json(document))
 const count = messageCount
 
 const next = hostActionsFrom
@@ -149,7 +134,7 @@ describe('the word page shell', () => {
     const hosted = await shown(VERB_ENTRY)
     await hosted.page.click('.headword-block .title')
     await hosted.page.waitForSelector('.HeaderView .voice-icon.playing')
-    await call(hosted, 'initializePage')
+    await hosted.call('initializePage')
     await hosted.page.waitForSelector('#skeleton .word-skeleton')
     expect(await hosted.page.$('.ContentBody.is-transparent')).not.toBeNull()
     await updateHTML(hosted, NOUN_ENTRY)
@@ -166,7 +151,7 @@ describe('the word page shell', () => {
 
   test('showFetchFailed shows the load-failed view', async () => {
     const hosted = await open()
-    await call(hosted, 'showFetchFailed')
+    await hosted.call('showFetchFailed')
     await hosted.page.waitForSelector('.ContentBody:not(.is-transparent) .empty-failed')
     expect(await texts(hosted, '.empty-failed-text')).toEqual(['加载失败，请下拉刷新↓'])
     await hosted.close()
@@ -203,13 +188,13 @@ describe('the word page shell', () => {
 
   test('the skeleton’s toast waits 3000 ms of visible time', async () => {
     const hosted = await open()
-    await call(hosted, 'setExposurePageVisible', false)
+    await hosted.call('setExposurePageVisible', false)
     // Paused, so that only the test moves time.
     await hosted.page.clock.install()
     await hosted.page.clock.pauseAt(Date.now() + 1000)
     await hosted.page.clock.runFor(5000)
     expect(await hosted.page.$('.skeleton-toast')).toBeNull()
-    await call(hosted, 'setExposurePageVisible', true)
+    await hosted.call('setExposurePageVisible', true)
     await hosted.page.clock.runFor(2999)
     expect(await hosted.page.$('.skeleton-toast')).toBeNull()
     await hosted.page.clock.runFor(1)
@@ -222,7 +207,7 @@ describe('the word page shell', () => {
     await updateHTML(hosted, { settings: [HARMONY_NOUN.settings[0]] })
     await hosted.page.waitForSelector('.skeleton-toast')
     expect(await texts(hosted, '.skeleton-toast')).toEqual(['加载失败，请重新进入'])
-    await call(hosted, 'showFetchFailed')
+    await hosted.call('showFetchFailed')
     await hosted.page.waitForSelector('.empty-failed-text')
     expect(await texts(hosted, '.empty-failed-text')).toEqual(['加载失败，请重新进入↓'])
     await hosted.close()

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.ts'
 import { USER_AGENTS } from '../../simulator/host/shims.ts'
-import type { HostMessage, Platform } from '../../simulator/host/messages.ts'
+import { argumentText, type HostMessage, type Platform } from '../../simulator/host/messages.ts'
 import type { PageShimConfig, PageShimState } from '../../simulator/host/page-shim.ts'
 import { pageShimPath } from './paths.ts'
 
@@ -24,6 +24,13 @@ export interface HostedPage {
   context: BrowserContext
   /** Every message the host received so far. */
   messages(): Promise<HostMessage[]>
+  /** The same messages as a native log prints them: "channel argument". */
+  lines(): Promise<string[]>
+  /**
+   * Calls a page global the way a host does and returns what it returned. A dotted name is a
+   * method of a page object, called on its owner ("ZoluNote.editor.setBold"). A missing entry fails.
+   */
+  call<T = unknown>(entry: string, ...args: unknown[]): Promise<T>
   /** Uncaught page errors and console errors, as text. */
   errors: string[]
   close(): Promise<void>
@@ -57,11 +64,25 @@ export async function openHosted(browser: Browser, options: OpenOptions): Promis
   if ((options.waitFor ?? 'ready') === 'ready') {
     await page.waitForFunction(() => document.documentElement.dataset.ready !== undefined)
   }
+  const messages = () => page.evaluate(() => (window.__hostState as PageShimState).messages)
   return {
     page,
     context,
     errors,
-    messages: () => page.evaluate(() => (window.__hostState as PageShimState).messages),
+    messages,
+    lines: async () => (await messages()).map((m) => `${m.channel} ${argumentText(m)}`),
+    call: <T>(entry: string, ...args: unknown[]) =>
+      page.evaluate(callEntry, [entry, args] as const) as Promise<T>,
     close: () => context.close(),
   }
+}
+
+/** Runs in the page: the entry function named, called with its owner as `this`. */
+function callEntry([entry, args]: readonly [string, unknown[]]): unknown {
+  const path = entry.split('.')
+  let owner: unknown = window
+  for (const step of path.slice(0, -1)) owner = (owner as Record<string, unknown> | undefined)?.[step]
+  const method = (owner as Record<string, unknown> | undefined)?.[path.at(-1)!]
+  if (typeof method !== 'function') throw new Error(`the page has no entry function ${entry}`)
+  return (method as (...a: unknown[]) => unknown).apply(owner, args)
 }

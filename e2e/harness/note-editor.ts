@@ -1,9 +1,7 @@
-import type { Browser } from 'playwright-core'
-import { protocol } from '../../src/pages/note/note/protocol.ts'
 import type { Platform } from '../../simulator/host/messages.ts'
 import { SAMPLE_PNG_BASE64 } from '../../fixtures/note-editor.ts'
-import { openHosted, type HostedPage } from './browser.ts'
-import { documentUrl } from './paths.ts'
+import type { HostedPage } from './browser.ts'
+import type { HostedBrowser } from './index.ts'
 
 type Editor = HTMLElement & Record<string, (...args: unknown[]) => unknown>
 declare global {
@@ -44,11 +42,11 @@ export interface OpenEditorOptions {
 }
 
 /** The built editor with the host's NoteDetail object, as the native note screen loads it. */
-export async function openEditor(browser: Browser, options: OpenEditorOptions = {}): Promise<HostedPage> {
-  const hosted = await openHosted(browser, {
-    url: documentUrl('note', options.document ?? 'index.html'),
+export async function openEditor(host: HostedBrowser, options: OpenEditorOptions = {}): Promise<HostedPage> {
+  const hosted = await host.open({
+    page: 'note',
+    document: options.document ?? 'index.html',
     platform: options.platform ?? 'android',
-    extra: protocol.host,
   })
   if (options.store) {
     await hosted.context.route('**/noteImgs/**', (route) =>
@@ -60,8 +58,8 @@ export async function openEditor(browser: Browser, options: OpenEditorOptions = 
 }
 
 /** Calls an editor operation the way the native toolbar does. */
-export const call = (hosted: HostedPage, op: string, ...args: unknown[]) =>
-  hosted.page.evaluate(([op, args]) => window.ZoluNote.editor[op]!(...args), [op, args] as const)
+export const edit = <T = unknown>(hosted: HostedPage, op: string, ...args: unknown[]): Promise<T> =>
+  hosted.call<T>(`ZoluNote.editor.${op}`, ...args)
 export const html = (hosted: HostedPage) => hosted.page.evaluate(() => window.ZoluNote.editor.innerHTML)
 /** The host's record of link navigations ("callback://…"). */
 export const stateLinks = async (hosted: HostedPage) =>

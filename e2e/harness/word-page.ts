@@ -1,31 +1,46 @@
-import type { Browser } from 'playwright-core'
+import type { CDPSession } from 'playwright-core'
 import { base64Json } from '../../fixtures/encode.ts'
-import { protocol } from '../../src/pages/word/content-details/protocol.ts'
 import type { Platform } from '../../simulator/host/messages.ts'
-import { openHosted, type HostedPage } from './browser.ts'
-import { documentUrl } from './paths.ts'
+import type { HostedPage } from './browser.ts'
+import type { HostedBrowser } from './index.ts'
 
-declare global {
-  interface Window {
-    updateHTML?: (payload: string) => void
-  }
+export const WORD_PAGE = 'contentDetails_v2'
+
+export interface ShowEntryOptions {
+  platform?: Platform
+  width?: number
+  /** What to wait for inside the shown content (default: the header's title). */
+  until?: string
 }
 
 /** An entry page showing `settings`; pictures are not served, they play no part here. */
 export async function showEntry(
-  browser: Browser,
+  host: HostedBrowser,
   settings: unknown,
-  platform: Platform = 'android',
+  { platform = 'android', width, until = '.HeaderView .title' }: ShowEntryOptions = {},
 ): Promise<HostedPage> {
-  const hosted = await openHosted(browser, {
-    url: documentUrl('contentDetails_v2'),
-    platform,
-    extra: protocol.host,
-  })
+  const hosted = await host.open({ page: WORD_PAGE, platform, ...(width ? { width } : {}) })
   await hosted.context.route('http*://**', (route) => route.abort())
-  await hosted.page.evaluate((payload) => window.updateHTML!(payload), base64Json(settings))
-  await hosted.page.waitForSelector('.ContentBody:not(.is-transparent) .HeaderView .title')
+  await hosted.call('updateHTML', base64Json(settings))
+  await hosted.page.waitForSelector(`.ContentBody:not(.is-transparent) ${until}`)
   return hosted
+}
+
+export interface Touching extends HostedPage {
+  cdp: CDPSession
+}
+
+/** The same page on a touch screen, for real taps and swipes. */
+export async function withTouch(hosted: HostedPage): Promise<Touching> {
+  const cdp = await hosted.context.newCDPSession(hosted.page)
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 })
+  return { ...hosted, cdp }
+}
+
+/** A real tap (touch start and end; the browser makes the click) at a point of the window. */
+export async function tapAt(hosted: Touching, x: number, y: number): Promise<void> {
+  await hosted.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  await hosted.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 export const messageCount = async (hosted: HostedPage): Promise<number> => (await hosted.messages()).length

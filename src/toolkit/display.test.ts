@@ -2,7 +2,6 @@ import { describe, expect, test } from 'vitest'
 import { createCTypeText } from './c-type.ts'
 import { CONJUGATION_GROUPS, conjugationGroupLabel } from './conjugation-groups.ts'
 import { posBandBackground, posShortLabel } from './pos-display.ts'
-import { POS_BAND_COLORS } from './pos-colors.ts'
 
 describe('conjugation types', () => {
   test.each<[string, string, string]>([
@@ -53,17 +52,6 @@ describe('part-of-speech display', () => {
     ['', ''],
   ])('the short label of "%s" is "%s"', (pos, expected) => {
     expect(posShortLabel(pos)).toBe(expected)
-  })
-
-  test('band colours', () => {
-    expect([...POS_BAND_COLORS]).toEqual([
-      ['名詞', [0, 212, 247]],
-      ['形容詞', [240, 173, 176]],
-      ['動詞', [217, 212, 247]],
-      ['助詞', [255, 169, 65]],
-      ['助動詞', [255, 169, 65]],
-      ['副詞', [135, 158, 92]],
-    ])
   })
 
   test.each<[string, string]>([

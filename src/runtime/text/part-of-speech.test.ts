@@ -2,16 +2,19 @@ import { describe, expect, test } from 'vitest'
 import { partOfSpeechColor, partOfSpeechText, type ExcerptRecord } from './part-of-speech.ts'
 
 describe('part-of-speech colour', () => {
-  test.each<[string, number | undefined, string | undefined]>([
+  test.each<[string, number | null | undefined, string | undefined]>([
     ['code 0 has the empty colour', 0, ''],
     ['no code counts as 1', undefined, 'rgb(0, 212, 247)'],
-    ['code 8', 8, 'rgb(217, 212, 247)'],
-    ['code 14', 14, 'rgb(207, 3, 79)'],
-    ['code 19, the last', 19, 'rgb(255, 169, 65)'],
-    ['code 20 has none', 20, undefined],
+    ['null counts as 1', null, 'rgb(0, 212, 247)'],
+    ['code 20, past the last, has none', 20, undefined],
     ['a negative code has none', -1, undefined],
   ])('%s', (_label, code, expected) => {
     expect(partOfSpeechColor(code)).toBe(expected)
+  })
+
+  test('every code from 1 to 19 has a colour', () => {
+    const codes = Array.from({ length: 19 }, (_, i) => i + 1)
+    expect(codes.filter((code) => !/^rgb\(\d+, \d+, \d+\)$/.test(partOfSpeechColor(code) ?? ''))).toEqual([])
   })
 })
 

@@ -1,5 +1,5 @@
 import { afterEach, expect, test } from 'vitest'
-import { getImageUrl, OSS_PROCESS_STYLE } from '@/runtime/object-store.ts'
+import { settings } from '@/runtime/settings.ts'
 import { convertForDisplay } from './convert-for-display.ts'
 import { loadNotePictures } from './load-note-pictures.ts'
 import { NOTE_STATUS_PICTURES } from './status-pictures.ts'
@@ -18,17 +18,14 @@ function show(html: string, greenImages: Array<{ ossPath: string; status: string
 }
 
 test.each([
-  ['a relative source under a key', '<img data-key="noteImgs/a.jpg" src="a.jpg">', 'noteImgs/a.jpg'],
-  ['a key with a leading slash', '<img data-key="/noteImgs/a.jpg" src="">', '/noteImgs/a.jpg'],
-  [
-    'an address already shown',
-    '<img data-key="noteImgs/a.jpg" src="https://x.example/a.jpg">',
-    'noteImgs/a.jpg',
-  ],
-])('a reviewed picture with %s is shown from the object store', (_label, html, key) => {
+  ['a relative source under a key', '<img data-key="noteImgs/a.jpg" src="a.jpg">'],
+  ['a key with a leading slash', '<img data-key="/noteImgs/a.jpg" src="">'],
+  ['an address already shown', '<img data-key="noteImgs/a.jpg" src="https://x.example/a.jpg">'],
+])('a reviewed picture with %s is shown from the object store', (_label, html) => {
   const [image] = show(html)
-  expect(image!.getAttribute('src')).toBe(getImageUrl(key, { style: OSS_PROCESS_STYLE.NOTE_IMG }))
-  expect(image!.src).toContain('x-oss-process=style%2Fnear-org')
+  expect(image!.getAttribute('src')).toBe(
+    `${settings.ossBaseUrl}/noteImgs/a.jpg?x-oss-process=style%2Fnear-org`,
+  )
 })
 
 test.each([

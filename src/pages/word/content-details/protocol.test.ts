@@ -115,10 +115,12 @@ const BUILT: { [K in keyof typeof actionMessage]: ReturnType<(typeof actionMessa
 }
 
 describe('action messages', () => {
+  // Hosts read fields by name, so their order is the builder's own: only `type` comes first.
   test.each(Object.entries(BUILT))(
-    '%s builds its fields in the order the protocol lists',
+    '%s sends `type` first and exactly the fields the protocol lists',
     (_name, message) => {
-      expect(fieldPaths(message)).toEqual(protocol.actions[message.type].fields)
+      expect(Object.keys(message)[0]).toBe('type')
+      expect(fieldPaths(message).sort()).toEqual([...protocol.actions[message.type].fields!].sort())
     },
   )
 
@@ -133,8 +135,9 @@ describe('action messages', () => {
     (origin) => {
       const message =
         origin === 'sentencePage' ? readObject.sentencePage('voiceSentence', {}) : readObject[origin]({})
+      expect(Object.keys(message)[0]).toBe('type')
       expect(message.type).toBe(ACTION.READ_OBJECT)
-      expect(Object.keys(message.data)).toEqual(READ_OBJECT_FIELDS[origin])
+      expect(Object.keys(message.data).sort()).toEqual([...READ_OBJECT_FIELDS[origin]].sort())
     },
   )
 

@@ -1,9 +1,6 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { protocol } from '../src/pages/analysis/sentence-ana/protocol.ts'
+import { describe, expect, test } from 'vitest'
 import { pageGlobals } from '../src/runtime/protocol.ts'
 import type { Platform } from '../simulator/host/messages.ts'
-import { base64Json, base64Utf8 } from '../fixtures/encode.ts'
 import {
   LONE_ROOT,
   makeDeepSentence,
@@ -13,26 +10,20 @@ import {
   sentencePayload,
   type SentencePayload,
 } from '../fixtures/sentence-ana.ts'
-import { launchChromium, openHosted, type HostedPage } from './harness/browser.ts'
-import { faults, runBadInput } from './harness/bad-input.ts'
-import { installedGlobals } from './harness/globals.ts'
-import { documentUrl } from './harness/paths.ts'
+import {
+  base64Json,
+  base64Utf8,
+  faults,
+  installedGlobals,
+  runBadInput,
+  screen,
+  useHostedBrowser,
+  type HostedPage,
+} from './harness/index.ts'
+import { draw, openSentence, protocol } from './harness/sentence-ana.ts'
 
-const url = documentUrl('sentenceAna')
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(() => browser?.close())
-
-const open = (platform: Platform = 'android', width = 375) => openHosted(browser, { url, platform, width })
-const call = (hosted: HostedPage, name: string, ...args: unknown[]) =>
-  hosted.page.evaluate(
-    ([name, args]) => (window as unknown as Record<string, (...a: unknown[]) => unknown>)[name]!(...args),
-    [name, args] as const,
-  )
-const draw = (hosted: HostedPage, payload: SentencePayload, ...rest: string[]) =>
-  call(hosted, 'setHTML', JSON.stringify(payload), ...rest)
+const host = useHostedBrowser()
+const open = (platform?: Platform) => openSentence(host, platform)
 
 /** Every drawn chunk in document order: its level, text, head's text, real visibility and colours. */
 const nodes = (hosted: HostedPage) =>
@@ -52,72 +43,6 @@ const nodes = (hosted: HostedPage) =>
   )
 const bodyState = (hosted: HostedPage) =>
   hosted.page.evaluate(() => [document.documentElement.className, document.body.className])
-
-type Box = { top: number; right: number; bottom: number; left: number; width: number; height: number }
-interface LayoutProbe {
-  /** Each dependent chunk's box with its head's box. */
-  pairs(): [Box, Box][]
-  /** Points on the expected connector paths where the screenshot shows only background. */
-  connectorGaps(shot: string, mode: string): Promise<string[]>
-}
-declare global {
-  interface Window {
-    layoutProbe?: LayoutProbe
-  }
-}
-
-/** Installed into the page: reads the drawing's boxes, and the screenshot's pixels along each connector. */
-function installLayoutProbe(): void {
-  const boxOf = (el: Element): Box => el.getBoundingClientRect().toJSON() as Box
-  const probe: LayoutProbe = {
-    pairs: () =>
-      [...document.querySelectorAll('#body .content > .node')].map((node) => [
-        boxOf(node.querySelector(':scope > .chunk')!),
-        boxOf(node.parentElement!.parentElement!.querySelector(':scope > .chunk')!),
-      ]),
-    async connectorGaps(shot, mode) {
-      const image = new Image()
-      image.src = `data:image/png;base64,${shot}`
-      await image.decode()
-      const canvas = document.createElement('canvas')
-      canvas.width = image.width
-      canvas.height = image.height
-      const context = canvas.getContext('2d')!
-      context.drawImage(image, 0, 0)
-      const { data, width } = context.getImageData(0, 0, image.width, image.height)
-      // A line pixel differs clearly from the white page somewhere within a pixel of the point.
-      const inked = (x: number, y: number) => {
-        for (let dx = -1; dx <= 1; dx++)
-          for (let dy = -1; dy <= 1; dy++) {
-            const i = (Math.floor(y + dy) * width + Math.floor(x + dx)) * 4
-            if (Math.min(data[i]!, data[i + 1]!, data[i + 2]!) < 225) return true
-          }
-        return false
-      }
-      const gaps: string[] = []
-      const along = (x0: number, y0: number, x1: number, y1: number) => {
-        const steps = Math.max(1, Math.floor(Math.hypot(x1 - x0, y1 - y0) / 3))
-        for (let s = 0; s <= steps; s++) {
-          const [x, y] = [x0 + ((x1 - x0) * s) / steps, y0 + ((y1 - y0) * s) / steps]
-          if (!inked(x, y)) gaps.push(`${Math.round(x)},${Math.round(y)}`)
-        }
-      }
-      for (const [d, h] of probe.pairs()) {
-        if (mode === 'v-map') {
-          const [x, y] = [d.right + 14.5, d.top + d.height / 2]
-          along(d.right + 3, y, x, y)
-          along(x, y, x, h.top - 3)
-        } else {
-          const [x, y] = [d.left + d.width / 2, d.top - 14.5]
-          along(x, d.top - 3, x, y)
-          along(x, y, h.right + 3, y)
-        }
-      }
-      return gaps
-    },
-  }
-  window.layoutProbe = probe
-}
 
 const CORE_LIGHT = 'rgb(250, 230, 184) rgb(255, 200, 74)'
 const GREY_LIGHT = 'rgb(236, 236, 236) rgb(204, 204, 204)'
@@ -189,9 +114,9 @@ describe('the sentence analysis page', () => {
     await draw(hosted, sentencePayload('long'), 'theme-light', 'v-map', '1')
     const visible = async () => (await nodes(hosted)).filter((n) => n.visible).map((n) => n.text)
     expect(await visible()).toEqual(['出て、', '最近は', '読めるように', 'なった。'])
-    await call(hosted, 'toggleSentenceCoreOnly')
+    await hosted.call('toggleSentenceCoreOnly')
     expect(await visible()).toHaveLength(19)
-    await call(hosted, 'toggleSentenceCoreOnly', '1')
+    await hosted.call('toggleSentenceCoreOnly', '1')
     expect(await visible()).toHaveLength(4)
     await hosted.close()
   })
@@ -208,7 +133,7 @@ describe('the sentence analysis page', () => {
   ])('%s', async (_label, [entry, ...args], expected) => {
     const hosted = await open()
     await draw(hosted, sentencePayload('long'), 'theme-light', 'v-jp', '0')
-    await call(hosted, entry as string, ...args)
+    await hosted.call(entry as string, ...args)
     expect(await hosted.page.evaluate(() => document.body.className)).toBe(expected)
     await hosted.close()
   })
@@ -257,7 +182,7 @@ describe('the sentence analysis page', () => {
     ],
   ])('takes %s', async (_label, content) => {
     const hosted = await open()
-    await call(hosted, 'setHTML', content)
+    await hosted.call('setHTML', content)
     expect((await nodes(hosted)).map((n) => n.text)).toEqual([
       '日本語の',
       'コミュニケーション能力を',
@@ -280,10 +205,10 @@ describe('the sentence analysis page', () => {
   test('content that is neither JSON nor Base64 JSON changes nothing at all', async () => {
     const hosted = await open()
     await draw(hosted, sentencePayload('long'))
-    const before = await hosted.page.evaluate(() => document.documentElement.outerHTML)
+    const before = await screen(hosted)
     for (const content of ['{not json', btoa('not json'), '%%%', ''])
-      await call(hosted, 'setHTML', content, 'theme-dark', 'v-jp', '1')
-    expect(await hosted.page.evaluate(() => document.documentElement.outerHTML)).toBe(before)
+      await hosted.call('setHTML', content, 'theme-dark', 'v-jp', '1')
+    expect(await screen(hosted)).toBe(before)
     await hosted.close()
   })
 
@@ -300,52 +225,6 @@ describe('the sentence analysis page', () => {
     expect(hosted.errors).toEqual([])
     await hosted.close()
   })
-
-  describe.each<[string, string]>([
-    ['v-map', 'above the head and 30 px to its left'],
-    ['v-jp', 'right of the head and 30 px down'],
-  ])('the %s layout', (mode, where) => {
-    test(`draws each dependent ${where}`, async () => {
-      const hosted = await open('android', 1100)
-      await draw(hosted, sentencePayload('long'), 'theme-light', mode)
-      await hosted.page.evaluate(installLayoutProbe)
-      const offsets = await hosted.page.evaluate(
-        (mode) =>
-          window
-            .layoutProbe!.pairs()
-            .map(([d, h]) =>
-              mode === 'v-map'
-                ? [d.bottom <= h.top, Math.round(h.right - d.right)]
-                : [d.left >= h.right, Math.round(d.top - h.top)],
-            ),
-        mode,
-      )
-      expect(offsets).toHaveLength(18)
-      expect(new Set(offsets.map(String))).toEqual(new Set(['true,30']))
-      await hosted.close()
-    })
-
-    test('joins every dependent to its head with a visible connector', async () => {
-      const hosted = await open('android', 1100)
-      await draw(hosted, sentencePayload('long'), 'theme-light', mode)
-      await hosted.page.evaluate(installLayoutProbe)
-      const gaps = async () => {
-        const shot = (await hosted.page.screenshot({ fullPage: true })).toString('base64')
-        return hosted.page.evaluate(
-          ([shot, mode]) => window.layoutProbe!.connectorGaps(shot!, mode!),
-          [shot, mode],
-        )
-      }
-      expect(await gaps()).toEqual([])
-      // The same probe finds the gaps once the connectors are gone.
-      await hosted.page.addStyleTag({
-        content: '.chunk::before, .chunk::after, .node::before { display: none !important }',
-      })
-      expect((await gaps()).length).toBeGreaterThan(18)
-      await hosted.close()
-    })
-  })
-
   test('malformed arguments never throw and leave the screen as it was', async () => {
     const hosted = await open()
     await draw(hosted, sentencePayload('long'))
