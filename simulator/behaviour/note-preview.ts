@@ -1,6 +1,3 @@
-import type { PageBehaviour } from './types.ts'
+import { themeEntry, type PageBehaviour } from './types.ts'
 
-export const notePreviewBehaviour: PageBehaviour = {
-  applySettings: ({ theme }, host) =>
-    host.call('setThemeMode', theme === 'dark' ? 'theme-dark' : 'theme-light'),
-}
+export const notePreviewBehaviour: PageBehaviour = { theme: themeEntry('setThemeMode') }

@@ -1,7 +1,8 @@
-import { base64Json } from '../../fixtures/encode.ts'
+import { base64Json } from '@fixtures/encode.ts'
+import { decodeBase64Json } from '@/runtime/payload.ts'
 import type { HostMessage } from '../host/messages.ts'
 import { ACTION, SETTINGS } from '@/pages/word/content-details/protocol.ts'
-import type { FontSize, PageBehaviour } from './types.ts'
+import type { CallHistory, FontSize, HostControl, PageBehaviour } from './types.ts'
 
 /** About how long the host takes to read a word or sentence aloud. */
 const PLAYBACK_MS = 1500
@@ -9,9 +10,10 @@ const PLAYBACK_MS = 1500
 const FAVOURITE_MS = 300
 
 const FONT_SIZE_CSS: Readonly<Record<FontSize, string>> = {
-  small: 'FontSizeDefault',
-  normal: 'FontSizeMedium',
+  default: 'FontSizeDefault',
+  medium: 'FontSizeMedium',
   large: 'FontSizeLarge',
+  outsize: 'FontSizeOutsize',
 }
 
 interface WordAction {
@@ -38,17 +40,55 @@ export function wordAction(message: HostMessage): { type: string; exampleID?: un
 /** Flags the simulated host keeps for the examples a user favoured. */
 const favourites = new Map<string, boolean>()
 
+const UPDATE_HTML = 'updateHTML'
+
+const sendSettings = (host: HostControl, ...settings: { type: string; data: unknown }[]) =>
+  host.call(UPDATE_HTML, base64Json({ settings }))
+
+/** The `pageConfig` data of the host's last settings list that carried one. */
+export function lastPageConfig(past: CallHistory): Record<string, unknown> | undefined {
+  const sent = past().filter((call) => call.entry === UPDATE_HTML)
+  for (const {
+    args: [payload],
+  } of sent.reverse()) {
+    let settings: unknown
+    try {
+      settings = (decodeBase64Json(payload) as { settings?: unknown } | null)?.settings
+    } catch {
+      continue
+    }
+    if (!Array.isArray(settings)) continue
+    const config = (settings as { type?: unknown; data?: unknown }[])
+      .filter((m) => m?.type === SETTINGS.PAGE_CONFIG)
+      .at(-1)?.data
+    if (config && typeof config === 'object') return config as Record<string, unknown>
+  }
+  return undefined
+}
+
 export const wordPageBehaviour: PageBehaviour = {
-  applySettings: ({ theme, font }, host) =>
-    host.call(
-      'updateHTML',
-      base64Json({
-        settings: [
-          { type: SETTINGS.UPDATE_THEME, data: { css: theme === 'dark' ? 'SystemDark' : 'SystemLight' } },
-          { type: SETTINGS.UPDATE_FONT_SIZE, data: { css: FONT_SIZE_CSS[font] } },
-        ],
+  theme: {
+    via: `${UPDATE_HTML} ${SETTINGS.UPDATE_THEME}`,
+    apply: (theme, host) =>
+      sendSettings(host, {
+        type: SETTINGS.UPDATE_THEME,
+        data: { css: theme === 'dark' ? 'SystemDark' : 'SystemLight' },
       }),
-    ),
+  },
+  font: {
+    via: `${UPDATE_HTML} ${SETTINGS.UPDATE_FONT_SIZE}`,
+    apply: (font, host) =>
+      sendSettings(host, { type: SETTINGS.UPDATE_FONT_SIZE, data: { css: FONT_SIZE_CSS[font] } }),
+  },
+  // The language rides in pageConfig, which sets the user too: the host repeats what it sent last.
+  language: {
+    via: `${UPDATE_HTML} ${SETTINGS.PAGE_CONFIG}.preferredLanguage`,
+    apply: (language, host, past) =>
+      sendSettings(host, {
+        type: SETTINGS.PAGE_CONFIG,
+        data: { ...lastPageConfig(past), preferredLanguage: language },
+      }),
+  },
   answer(message, host) {
     const action = wordAction(message)
     if (action?.type === ACTION.READ_OBJECT) host.later(PLAYBACK_MS, 'updateVoiceStatus')
