@@ -161,6 +161,18 @@ describe('the switches', () => {
     await sim.close()
   })
 
+  test('a sample that carries its own theme moves the Theme switch, so the switch can take it back', async () => {
+    const sim = await open({ page: 'contentDetails_v2|index.html' })
+    await sample(sim.page, 'a noun (dark, romaji, large bold)')
+    const frame = await sim.frame()
+    await expect.poll(() => frame.locator('.WordContent.Dark').count()).toBe(1)
+    expect(await sim.page.inputValue('#theme')).toBe('dark')
+    expect(await sim.page.inputValue('#font')).toBe('large')
+    await sim.page.selectOption('#theme', 'light')
+    await expect.poll(() => frame.locator('.WordContent.Light').count()).toBe(1)
+    await sim.close()
+  })
+
   test('on a page with no language or font entry those switches are disabled and say why', async () => {
     const sim = await open({ page: 'analysisReading|index.html' })
     expect(await sim.page.isDisabled('#language')).toBe(true)

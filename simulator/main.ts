@@ -35,6 +35,7 @@ const host: HostControl = {
     if (!win || !fn) return log.note(`${entry} is not a page global (yet)`, true)
     log.hostCall(entry, state.page.protocol.entries[entry]?.args ?? [], args, win.performance.now())
     state.calls.push({ entry, args })
+    showSettingsOf({ entry, args })
     try {
       const result = fn(...args)
       if (result !== undefined) log.returned(entry, result)
@@ -69,6 +70,16 @@ exposeHost(() => ({
   onProblem: (kind, text, at) =>
     kind === 'page error' ? log.pageError(text, at) : log.consoleError(text, at),
 }))
+
+/** A call that told the page a setting (a sample's own theme, say) moves its switch to match. */
+function showSettingsOf(call: HostCall): void {
+  for (const name of SETTING_NAMES) {
+    const value = state.page[name]?.read?.(call)
+    if (value === undefined) continue
+    $<HTMLSelectElement>(name).value = value
+    if (name === 'theme') device.classList.toggle('dark', value === 'dark')
+  }
+}
 
 function applySetting(name: SettingName): void {
   if (name === 'theme') device.classList.toggle('dark', setting('theme') === 'dark')

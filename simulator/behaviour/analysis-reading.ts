@@ -3,6 +3,7 @@ import {
   ANALYSIS_INTERFACE,
   HOST_METHODS,
   LINK_SCHEMES,
+  protocol,
   TRANSLATION_SEPARATOR,
 } from '@/pages/analysis/analysis-reading/protocol.ts'
 import { themeEntry, type PageBehaviour } from './types.ts'
@@ -41,7 +42,7 @@ export function translationRequest(message: HostMessage): { key: string; text: s
 }
 
 export const analysisReadingBehaviour: PageBehaviour = {
-  theme: themeEntry('setThemeMode'),
+  theme: themeEntry('setThemeMode', protocol),
   answer(message, host) {
     const request = translationRequest(message)
     if (!request) return

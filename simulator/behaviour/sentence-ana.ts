@@ -1,5 +1,5 @@
 import { protocol } from '@/pages/analysis/sentence-ana/protocol.ts'
-import { themeClass, type HostCall, type PageBehaviour } from './types.ts'
+import { themeArgument, themeClass, type HostCall, type PageBehaviour } from './types.ts'
 
 const DRAW = 'setHTML'
 const argAt = (name: string) => protocol.entries[DRAW].args.findIndex((arg) => arg.name === name)
@@ -41,5 +41,6 @@ export const sentenceAnaBehaviour: PageBehaviour = {
       args[at] = themeClass(theme)
       host.call(DRAW, ...args)
     },
+    read: (call) => themeArgument(protocol, call),
   },
 }

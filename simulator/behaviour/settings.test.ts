@@ -1,7 +1,9 @@
 import { describe, expect, test } from 'vitest'
 import { decodeBase64Json } from '@/runtime/payload.ts'
 import { base64Json } from '@fixtures/encode.ts'
-import type { HostCall, HostControl } from './types.ts'
+import type { HostCall, HostControl, PageBehaviour } from './types.ts'
+import { analysisReadingBehaviour } from './analysis-reading.ts'
+import { notePreviewBehaviour } from './note-preview.ts'
 import { currentDrawing, sentenceAnaBehaviour } from './sentence-ana.ts'
 import { lastPageConfig, wordPageBehaviour } from './word-page.ts'
 
@@ -80,5 +82,60 @@ describe('the word page, whose language rides in pageConfig', () => {
       { settings: [{ type: 'updateTheme', data: { css: 'SystemDark' } }] },
       { settings: [{ type: 'updateFontSize', data: { css: 'FontSizeLarge' } }] },
     ])
+  })
+})
+
+describe('a call that tells the page a setting moves its switch', () => {
+  test.each<[string, HostCall, Partial<Record<'theme' | 'language' | 'font', string>>]>([
+    [
+      'a word page settings list',
+      settings(
+        { type: 'pageConfig', data: { preferredLanguage: 'zh-Hant' } },
+        { type: 'updateTheme', data: { css: 'SystemDark' } },
+        { type: 'updateFontSize', data: { css: 'FontSizeLarge' } },
+      ),
+      { theme: 'dark', language: 'zh-Hant', font: 'large' },
+    ],
+    [
+      'a pageConfig without language: the page default',
+      settings({ type: 'pageConfig', data: {} }),
+      { language: 'zh-Hans' },
+    ],
+    ['a tinted theme no switch offers', settings({ type: 'updateTheme', data: { css: 'Color2' } }), {}],
+    ['a payload that does not decode', { entry: 'updateHTML', args: ['%%'] }, {}],
+  ])('%s', (_label, call, shown) => {
+    const read = Object.fromEntries(
+      (['theme', 'language', 'font'] as const).flatMap((name) => {
+        const value = wordPageBehaviour[name]?.read?.(call)
+        return value === undefined ? [] : [[name, value]]
+      }),
+    )
+    expect(read).toEqual(shown)
+  })
+
+  test.each<[string, PageBehaviour, HostCall, string | undefined]>([
+    ['the theme entry', analysisReadingBehaviour, { entry: 'setThemeMode', args: ['theme-dark'] }, 'dark'],
+    [
+      'a drawing’s theme argument',
+      analysisReadingBehaviour,
+      { entry: 'setHTML', args: ['[]', 2, '0', '0', '0', '0', 'theme-dark'] },
+      'dark',
+    ],
+    [
+      'the sentence drawing’s theme',
+      sentenceAnaBehaviour,
+      { entry: 'setHTML', args: ['[]', 'theme-light', 'v-map'] },
+      'light',
+    ],
+    ['a drawing without one', sentenceAnaBehaviour, { entry: 'setHTML', args: ['[]'] }, undefined],
+    ['another entry', sentenceAnaBehaviour, { entry: 'setViewMode', args: ['v-jp'] }, undefined],
+    [
+      'a note shown in the dark',
+      notePreviewBehaviour,
+      { entry: 'setHTML', args: [base64Json({ note: {}, themeMode: 'theme-dark' })] },
+      'dark',
+    ],
+  ])('%s', (_label, behaviour, call, theme) => {
+    expect(behaviour.theme!.read!(call)).toBe(theme)
   })
 })

@@ -1,5 +1,5 @@
 import type { HostMessage } from '../host/messages.ts'
-import { PLAY_AUDIO } from '@/pages/analysis/trans-analysis/protocol.ts'
+import { PLAY_AUDIO, protocol } from '@/pages/analysis/trans-analysis/protocol.ts'
 import { themeEntry, type PageBehaviour } from './types.ts'
 
 /** About how long the host takes to read a short text aloud. */
@@ -17,7 +17,7 @@ export function bridgeEventName(message: HostMessage): string | undefined {
 }
 
 export const transAnalysisBehaviour: PageBehaviour = {
-  theme: themeEntry('setThemeMode'),
+  theme: themeEntry('setThemeMode', protocol),
   answer(message, host) {
     if (bridgeEventName(message) === PLAY_AUDIO) host.later(PLAYBACK_MS, 'stopVoice')
   },

@@ -1,3 +1,4 @@
+import type { PageProtocol } from '@/runtime/protocol.ts'
 import type { HostMessage } from '../host/messages.ts'
 
 export type Theme = 'light' | 'dark'
@@ -36,6 +37,8 @@ export interface SettingRoute<V> {
   via: string
   /** Sends the setting and nothing else; `past` lets a page that has no setter of its own be redrawn. */
   apply(value: V, host: HostControl, past: CallHistory): void
+  /** The value a host call (a sample, say) told the page, so the switch shows what the page was told last. */
+  read?(call: HostCall): V | undefined
 }
 
 /** How the simulated host treats one page, beyond its entry-function console. */
@@ -51,8 +54,20 @@ export interface PageBehaviour {
 /** The light and dark names most pages take. */
 export const themeClass = (theme: Theme): string => (theme === 'dark' ? 'theme-dark' : 'theme-light')
 
-/** A page whose only theme setter is one entry taking the theme class. */
-export const themeEntry = (entry: string): SettingRoute<Theme> => ({
+/** @example themeOfClass('theme-dark') // => 'dark' */
+export const themeOfClass = (value: unknown): Theme | undefined =>
+  value === 'theme-dark' ? 'dark' : value === 'theme-light' ? 'light' : undefined
+
+/** The theme a call passed in an argument named "theme" (the analysis pages' drawings). */
+export function themeArgument(protocol: PageProtocol, call: HostCall): Theme | undefined {
+  const at = protocol.entries[call.entry]?.args.findIndex((arg) => arg.name === 'theme') ?? -1
+  return at < 0 ? undefined : themeOfClass(call.args[at])
+}
+
+/** A page whose theme setter is one entry taking the theme class; its drawings may carry one too. */
+export const themeEntry = (entry: string, protocol?: PageProtocol): SettingRoute<Theme> => ({
   via: entry,
   apply: (theme, host) => host.call(entry, themeClass(theme)),
+  read: (call) =>
+    call.entry === entry ? themeOfClass(call.args[0]) : protocol && themeArgument(protocol, call),
 })
