@@ -6,8 +6,8 @@ export const CHANNEL_RULES = `Which channel carries a message is decided at each
 order given here; one message goes out on one channel only. Nothing waits for an answer: the host
 answers by calling entry functions.
 
-- **Load notification.** Call no entry function before it. Pages that announce at load (the host
-  reference says, page by page, which kind each is) send it once, at the document's load event, and
+- **Load notification.** Call no entry function before it. Pages that announce at load (each page's
+  section of \`docs/host-api.md\` names its kind) send it once, at the document's load event, and
   choose its channel by the user agent, not by the objects present:
   - a user agent containing iPhone, iPod, iPad or Macintosh (case-sensitive): the iOS handler
     \`webCoreDidLoadFinish\` receives the empty text;
@@ -21,10 +21,11 @@ answers by calling entry functions.
   \`webCoreDidLoadFinish\` handler with no message body on iOS, else the bridge event
   \`{"bridgeEvent":"onJsLoaded"}\` (no \`data\`) on the generic channels below.
 
-- **Flutter hosts.** The notification at load never goes to \`flutter_inappwebview\`: under an Android
-  user agent it calls \`CommonJsInterface.onJsLoaded\`, under an Apple one the \`webCoreDidLoadFinish\`
-  handler, and a Flutter host injects neither, so it hears nothing from pages that announce at load
-  (their load handler fails in the console). Take the web view's own load-finished callback
+- **Flutter hosts.** The notification at load never goes to \`flutter_inappwebview\`: it calls
+  \`CommonJsInterface.onJsLoaded\` under an Android user agent, the \`webCoreDidLoadFinish\` handler
+  under an Apple one and \`ZoluCallNative\` under a HarmonyOS one, and a Flutter host injects none of
+  them, so it hears nothing from pages that announce at load (under an Android or Apple user agent
+  their load handler fails with an error in the console). Take the web view's own load-finished callback
   (\`onLoadStop\` in flutter_inappwebview) as the sign, or wait until
   \`document.documentElement.dataset.ready\` reads "true": the page sets it once every entry function
   is installed, before its load event. Pages that announce on mount do reach a Flutter host:

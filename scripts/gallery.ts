@@ -2,6 +2,7 @@ import { mkdir, rm, writeFile } from 'node:fs/promises'
 import { existsSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
 import { dirname, join, relative } from 'node:path'
+import type { Browser } from 'playwright-core'
 import { launchChromium } from '../e2e/harness/browser.ts'
 import { DIST, pageShimPath } from '../e2e/harness/paths.ts'
 import { bundlePageShim } from '../e2e/harness/global-setup.ts'
@@ -23,12 +24,13 @@ async function main(): Promise<void> {
   await writeFile(pageShimPath(), await bundlePageShim())
   await rm(GALLERY, { recursive: true, force: true })
   await mkdir(join(GALLERY, 'shots'), { recursive: true })
-  const browser = await launchChromium()
-  const checker = await flatnessChecker(browser)
+  // One browser per worker: a browser draws its screenshots one at a time.
+  const browsers = await Promise.all(Array.from({ length: WORKERS }, () => launchChromium()))
+  const checker = await flatnessChecker(browsers[0]!)
   const results: ShotResult[] = new Array(shots.length)
   let next = 0
   let bytes = 0
-  const worker = async () => {
+  const worker = async (browser: Browser) => {
     while (next < shots.length) {
       const index = next++
       const shot = shots[index]!
@@ -44,10 +46,10 @@ async function main(): Promise<void> {
     }
   }
   try {
-    await Promise.all(Array.from({ length: WORKERS }, worker))
+    await Promise.all(browsers.map(worker))
   } finally {
     await checker.close()
-    await browser.close()
+    await Promise.all(browsers.map((b) => b.close()))
   }
   const seconds = ((performance.now() - started) / 1000).toFixed(1)
   const summary = `${shots.length} pictures of ${SIM_PAGES.length} pages, ${(bytes / 1024 / 1024).toFixed(1)} MB, made in ${seconds} s.`
