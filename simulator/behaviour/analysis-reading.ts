@@ -3,9 +3,10 @@ import {
   ANALYSIS_INTERFACE,
   HOST_METHODS,
   LINK_SCHEMES,
+  protocol,
   TRANSLATION_SEPARATOR,
 } from '@/pages/analysis/analysis-reading/protocol.ts'
-import type { PageBehaviour } from './types.ts'
+import { themeEntry, type PageBehaviour } from './types.ts'
 
 /** A translation service takes a moment. */
 const TRANSLATION_DELAY_MS = 300
@@ -41,8 +42,7 @@ export function translationRequest(message: HostMessage): { key: string; text: s
 }
 
 export const analysisReadingBehaviour: PageBehaviour = {
-  applySettings: ({ theme }, host) =>
-    host.call('setThemeMode', theme === 'dark' ? 'theme-dark' : 'theme-light'),
+  theme: themeEntry('setThemeMode', protocol),
   answer(message, host) {
     const request = translationRequest(message)
     if (!request) return

@@ -1,6 +1,6 @@
 import type { HostMessage } from '../host/messages.ts'
-import { PLAY_AUDIO } from '@/pages/analysis/trans-analysis/protocol.ts'
-import type { PageBehaviour } from './types.ts'
+import { PLAY_AUDIO, protocol } from '@/pages/analysis/trans-analysis/protocol.ts'
+import { themeEntry, type PageBehaviour } from './types.ts'
 
 /** About how long the host takes to read a short text aloud. */
 const PLAYBACK_MS = 1500
@@ -17,8 +17,7 @@ export function bridgeEventName(message: HostMessage): string | undefined {
 }
 
 export const transAnalysisBehaviour: PageBehaviour = {
-  applySettings: ({ theme }, host) =>
-    host.call('setThemeMode', theme === 'dark' ? 'theme-dark' : 'theme-light'),
+  theme: themeEntry('setThemeMode', protocol),
   answer(message, host) {
     if (bridgeEventName(message) === PLAY_AUDIO) host.later(PLAYBACK_MS, 'stopVoice')
   },

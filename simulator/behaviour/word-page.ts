@@ -1,7 +1,8 @@
-import { base64Json } from '../../fixtures/encode.ts'
+import { base64Json } from '@fixtures/encode.ts'
+import { decodeBase64Json } from '@/runtime/payload.ts'
 import type { HostMessage } from '../host/messages.ts'
-import { ACTION, SETTINGS } from '@/pages/word/content-details/protocol.ts'
-import type { FontSize, PageBehaviour } from './types.ts'
+import { ACTION, DEFAULT_LANGUAGE, SETTINGS } from '@/pages/word/content-details/protocol.ts'
+import type { CallHistory, FontSize, HostCall, HostControl, Language, PageBehaviour, Theme } from './types.ts'
 
 /** About how long the host takes to read a word or sentence aloud. */
 const PLAYBACK_MS = 1500
@@ -9,9 +10,10 @@ const PLAYBACK_MS = 1500
 const FAVOURITE_MS = 300
 
 const FONT_SIZE_CSS: Readonly<Record<FontSize, string>> = {
-  small: 'FontSizeDefault',
-  normal: 'FontSizeMedium',
+  default: 'FontSizeDefault',
+  medium: 'FontSizeMedium',
   large: 'FontSizeLarge',
+  outsize: 'FontSizeOutsize',
 }
 
 interface WordAction {
@@ -38,17 +40,76 @@ export function wordAction(message: HostMessage): { type: string; exampleID?: un
 /** Flags the simulated host keeps for the examples a user favoured. */
 const favourites = new Map<string, boolean>()
 
+const UPDATE_HTML = 'updateHTML'
+
+const sendSettings = (host: HostControl, ...settings: { type: string; data: unknown }[]) =>
+  host.call(UPDATE_HTML, base64Json({ settings }))
+
+type SettingsMessage = { type?: unknown; data?: unknown }
+
+/** The settings list an `updateHTML` call carried; none for any other call or a bad payload. */
+function settingsOf(call: HostCall): SettingsMessage[] {
+  if (call.entry !== UPDATE_HTML) return []
+  try {
+    const settings = (decodeBase64Json(call.args[0]) as { settings?: unknown } | null)?.settings
+    return Array.isArray(settings)
+      ? (settings as SettingsMessage[]).filter((m) => m && typeof m === 'object')
+      : []
+  } catch {
+    return []
+  }
+}
+
+/** The data of the call's last settings message of `type`, when it is an object. */
+function dataOf(call: HostCall, type: string): Record<string, unknown> | undefined {
+  const data = settingsOf(call)
+    .filter((m) => m.type === type)
+    .at(-1)?.data
+  return data && typeof data === 'object' ? (data as Record<string, unknown>) : undefined
+}
+
+/** The `pageConfig` data of the host's last settings list that carried one. */
+export function lastPageConfig(past: CallHistory): Record<string, unknown> | undefined {
+  for (const call of [...past()].reverse()) {
+    const config = dataOf(call, SETTINGS.PAGE_CONFIG)
+    if (config) return config
+  }
+  return undefined
+}
+
+const THEME_CSS: Readonly<Record<Theme, string>> = { light: 'SystemLight', dark: 'SystemDark' }
+const LANGUAGES: readonly Language[] = ['zh-Hans', 'zh-Hant', 'en']
+const keyOf = <K extends string>(table: Readonly<Record<K, string>>, value: unknown): K | undefined =>
+  (Object.keys(table) as K[]).find((key) => table[key] === value)
+
 export const wordPageBehaviour: PageBehaviour = {
-  applySettings: ({ theme, font }, host) =>
-    host.call(
-      'updateHTML',
-      base64Json({
-        settings: [
-          { type: SETTINGS.UPDATE_THEME, data: { css: theme === 'dark' ? 'SystemDark' : 'SystemLight' } },
-          { type: SETTINGS.UPDATE_FONT_SIZE, data: { css: FONT_SIZE_CSS[font] } },
-        ],
+  theme: {
+    via: `${UPDATE_HTML} ${SETTINGS.UPDATE_THEME}`,
+    apply: (theme, host) =>
+      sendSettings(host, { type: SETTINGS.UPDATE_THEME, data: { css: THEME_CSS[theme] } }),
+    read: (call) => keyOf(THEME_CSS, dataOf(call, SETTINGS.UPDATE_THEME)?.css),
+  },
+  font: {
+    via: `${UPDATE_HTML} ${SETTINGS.UPDATE_FONT_SIZE}`,
+    apply: (font, host) =>
+      sendSettings(host, { type: SETTINGS.UPDATE_FONT_SIZE, data: { css: FONT_SIZE_CSS[font] } }),
+    read: (call) => keyOf(FONT_SIZE_CSS, dataOf(call, SETTINGS.UPDATE_FONT_SIZE)?.css),
+  },
+  // The language rides in pageConfig, which sets the user too: the host repeats what it sent last.
+  language: {
+    via: `${UPDATE_HTML} ${SETTINGS.PAGE_CONFIG}.preferredLanguage`,
+    apply: (language, host, past) =>
+      sendSettings(host, {
+        type: SETTINGS.PAGE_CONFIG,
+        data: { ...lastPageConfig(past), preferredLanguage: language },
       }),
-    ),
+    read: (call) => {
+      const config = dataOf(call, SETTINGS.PAGE_CONFIG)
+      if (!config) return undefined
+      const language = config.preferredLanguage || DEFAULT_LANGUAGE
+      return LANGUAGES.find((l) => l === language)
+    },
+  },
   answer(message, host) {
     const action = wordAction(message)
     if (action?.type === ACTION.READ_OBJECT) host.later(PLAYBACK_MS, 'updateVoiceStatus')

@@ -3,6 +3,14 @@ export type Platform = 'android' | 'ios' | 'harmony' | 'flutter' | 'none'
 
 export const PLATFORMS: readonly Platform[] = ['android', 'ios', 'harmony', 'flutter', 'none']
 
+export const PLATFORM_LABEL: Readonly<Record<Platform, string>> = {
+  android: 'Android',
+  ios: 'iOS',
+  harmony: 'HarmonyOS',
+  flutter: 'Flutter',
+  none: 'no host',
+}
+
 export interface HostMessage {
   platform: Platform
   /** The host object or handler and method, e.g. "WordJsInterface.triggerAction". */

@@ -1,6 +1,7 @@
 import type { EntrySpec } from '@/runtime/protocol.ts'
 import type { EntrySample } from '@fixtures/types.ts'
 import { encodeArgs } from '../encode-args.ts'
+import { hasPlatformArgument } from '../samples.ts'
 
 const el = <K extends keyof HTMLElementTagNameMap>(tag: K, text?: string): HTMLElementTagNameMap[K] => {
   const node = document.createElement(tag)
@@ -8,17 +9,23 @@ const el = <K extends keyof HTMLElementTagNameMap>(tag: K, text?: string): HTMLE
   return node
 }
 
+export interface EntryConsole {
+  call: (name: string, args: unknown[]) => void
+  report: (text: string) => void
+  /** A sample's arguments as the current host sends them (its platform argument follows the host). */
+  prepare: (spec: EntrySpec, args: readonly unknown[]) => unknown[]
+}
+
 /**
  * One block per entry function: a button per sample calls it at once, the way the host does
  * (encoded as the function expects); the editor holds the last sample's arguments (decoded JSON)
- * for a changed call.
+ * for a changed call, which goes out as written.
  */
 export function renderEntry(
   name: string,
   spec: EntrySpec,
   samples: readonly EntrySample[],
-  call: (name: string, args: unknown[]) => void,
-  report: (text: string) => void,
+  { call, report, prepare }: EntryConsole,
 ): HTMLElement {
   const box = el('div')
   box.className = 'entry'
@@ -31,8 +38,9 @@ export function renderEntry(
     const button = el('button', sample.label)
     button.type = 'button'
     button.addEventListener('click', () => {
-      editor.value = JSON.stringify(sample.args, null, 2)
-      call(name, encodeArgs(spec.args, sample.args))
+      const args = prepare(spec, sample.args)
+      editor.value = JSON.stringify(args, null, 2)
+      call(name, encodeArgs(spec.args, args))
     })
     buttons.append(button)
   }
@@ -49,7 +57,16 @@ export function renderEntry(
     if (!Array.isArray(args)) return report(`${name}: write the arguments as a JSON array`)
     call(name, encodeArgs(spec.args, args))
   })
-  box.append(title, el('p', spec.summary), buttons, editor, edited)
+  box.append(title, el('p', spec.summary))
+  if (hasPlatformArgument(spec)) {
+    const hint = el(
+      'p',
+      'Samples send the platform argument of the Platform switch ("android" on Android, else "ios"), whatever their label says.',
+    )
+    hint.className = 'hint'
+    box.append(hint)
+  }
+  box.append(buttons, editor, edited)
   if (spec.args[0]?.name === 'dataUri') box.append(pictureFilePicker(name, spec, call))
   return box
 }
