@@ -19,6 +19,9 @@ beforeAll(async () => {
 })
 afterAll(() => server?.close())
 
+/** The dev server builds a page on its first request, slowly on a busy machine: wait for it, never time it. */
+const FRAME_READY = { timeout: 20_000 }
+
 test('the simulator frames a page with the chosen host attached and calls its entry functions', async () => {
   const page = await host.browser.newPage()
   await page.goto(base)
@@ -42,16 +45,21 @@ test.each(SIM_PAGES.flatMap((p) => p.documents.map((d) => [p.dir, d] as const)))
     const page = await host.browser.newPage()
     await page.goto(base)
     await expect
-      .poll(() => page.frames()[1]?.evaluate(() => document.documentElement.dataset.ready ?? null))
+      .poll(
+        () => page.frames()[1]?.evaluate(() => document.documentElement.dataset.ready ?? null),
+        FRAME_READY,
+      )
       .toBe('true')
     // Selecting reloads the frame even for the page already shown: wait for the new document.
     await page.frames()[1]!.evaluate(() => Object.defineProperty(window, '__stale', { value: true }))
     await page.selectOption('#page', `${dir}|${doc}`)
     await expect
-      .poll(() =>
-        page
-          .frames()[1]
-          ?.evaluate(() => ('__stale' in window ? null : (document.documentElement.dataset.ready ?? null))),
+      .poll(
+        () =>
+          page
+            .frames()[1]
+            ?.evaluate(() => ('__stale' in window ? null : (document.documentElement.dataset.ready ?? null))),
+        FRAME_READY,
       )
       .toBe('true')
     const first = page.locator('.entry').first()
@@ -68,7 +76,7 @@ test('a picture file picked in the simulator is inserted into the note editor', 
   await page.goto(base)
   await page.selectOption('#page', 'note|index.html')
   const editor = () => page.frames()[1]!
-  await expect.poll(() => editor().evaluate(() => typeof window.ZoluNote)).toBe('object')
+  await expect.poll(() => editor().evaluate(() => typeof window.ZoluNote), FRAME_READY).toBe('object')
   const png = Buffer.from(
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==',
     'base64',

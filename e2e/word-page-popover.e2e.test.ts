@@ -61,22 +61,31 @@ async function geometry(hosted: HostedPage, iconSelector: string) {
   )
 }
 
-/** The example the pop-over shows, by the icon under its arrow, or null when it is off-screen. */
+/**
+ * The example the pop-over shows, by the icon under its arrow, or null when it is off-screen.
+ * Answers a task turn after reading, so that the touch listeners an opening adds on a zero-delay
+ * timer are in place before the next touch (no finger is that quick).
+ */
 const openAt = (hosted: HostedPage) =>
-  hosted.page.evaluate((pop) => {
-    const p = document.querySelector(pop)!.getBoundingClientRect()
-    if (p.right < 0 || p.bottom < 0) return null
-    const a = document.querySelector(`${pop} .popover-arrow`)!.getBoundingClientRect()
-    const icons = [...document.querySelectorAll('.more-icon')]
-    const x = a.left + a.width / 2
-    const near = icons.filter((i) => {
-      const r = i.getBoundingClientRect()
-      return (
-        Math.abs(r.left + r.width / 2 - x) < 2 &&
-        Math.min(Math.abs(r.top - p.bottom), Math.abs(p.top - r.bottom)) < 20
-      )
-    })
-    return near.length === 1 ? icons.indexOf(near[0]!) : -1
+  hosted.page.evaluate(async (pop) => {
+    const read = (): number | null => {
+      const p = document.querySelector(pop)!.getBoundingClientRect()
+      if (p.right < 0 || p.bottom < 0) return null
+      const a = document.querySelector(`${pop} .popover-arrow`)!.getBoundingClientRect()
+      const icons = [...document.querySelectorAll('.more-icon')]
+      const x = a.left + a.width / 2
+      const near = icons.filter((i) => {
+        const r = i.getBoundingClientRect()
+        return (
+          Math.abs(r.left + r.width / 2 - x) < 2 &&
+          Math.min(Math.abs(r.top - p.bottom), Math.abs(p.top - r.bottom)) < 20
+        )
+      })
+      return near.length === 1 ? icons.indexOf(near[0]!) : -1
+    }
+    const at = read()
+    await new Promise((resolve) => setTimeout(resolve))
+    return at
   }, POPOVER)
 
 describe('the action pop-over of examples', () => {
