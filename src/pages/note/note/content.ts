@@ -1,6 +1,7 @@
-import { convertForDisplay, loadNotePictures, type ReviewEntry } from '@/pages/note/conversion/index.ts'
+import { convertPicturesForDisplay, loadNotePictures, type ReviewEntry } from '@/pages/note/conversion/index.ts'
+import { replaceContent } from '@/runtime/dom.ts'
 import { customLog, logBadPayload } from '@/runtime/logger.ts'
-import { sanitizeToHtml } from '@/runtime/sanitize.ts'
+import { guardLinks, userContentFragment, userContentHtml } from '@/runtime/user-content.ts'
 import type { NoteHost } from './host.ts'
 import { keepLastParagraph } from './last-paragraph.ts'
 
@@ -19,7 +20,18 @@ function reviewList(extra: unknown): ReviewEntry[] {
   }
 }
 
-/** Stored notes are user content: handlers and scripts go before anything reaches the editor. */
+/** White space at the ends of the note goes, as it would from the note's text. */
+function trimEnds(fragment: DocumentFragment): void {
+  const first = fragment.firstChild
+  if (first?.nodeType === Node.TEXT_NODE) first.textContent = (first.textContent ?? '').replace(/^\s+/, '')
+  const last = fragment.lastChild
+  if (last?.nodeType === Node.TEXT_NODE) last.textContent = (last.textContent ?? '').replace(/\s+$/, '')
+}
+
+/**
+ * Stored notes are user content: handlers, scripts and forms go, and links stay as content that
+ * is never followed, before anything reaches the editor. Parsed once, as the sanitiser's nodes.
+ */
 export function setHTML(editor: HTMLElement, host: NoteHost, html: unknown, extra?: unknown): void {
   if (typeof html !== 'string') {
     logBadPayload('setHTML', `expected HTML text, got ${typeof html}`)
@@ -27,7 +39,12 @@ export function setHTML(editor: HTMLElement, host: NoteHost, html: unknown, extr
   }
   customLog('html', html)
   const greenImages = reviewList(extra)
-  editor.innerHTML = convertForDisplay(sanitizeToHtml(html, 'note'), { greenImages }, editor.ownerDocument)
+  const fragment = userContentFragment(html, 'note', 'setHTML')
+  if (!fragment) return
+  convertPicturesForDisplay(fragment, { greenImages })
+  trimEnds(fragment)
+  guardLinks(editor)
+  replaceContent(editor, fragment)
   keepLastParagraph(editor)
   host.textChanged(textLength(editor))
   const pictures = Array.from(editor.querySelectorAll('img'))
@@ -40,7 +57,8 @@ export function insertHTML(editor: HTMLElement, html: unknown): void {
     logBadPayload('insertHTML', `expected HTML text, got ${typeof html}`)
     return
   }
-  editor.ownerDocument.execCommand('insertHTML', false, sanitizeToHtml(html, 'note'))
+  const clean = userContentHtml(html, 'note', 'insertHTML')
+  if (clean !== undefined) editor.ownerDocument.execCommand('insertHTML', false, clean)
 }
 
 /** The content as it is stored: pictures keep only their key, never a source or a status. */

@@ -1,4 +1,5 @@
 import { logBadPayload } from '@/runtime/logger.ts'
+import { refusedMarkdown } from '@/runtime/user-content.ts'
 import { handleBackspace } from './backspace.ts'
 import { getHTML, getImages, getTempImageKeys, insertHTML, setHTML, textLength } from './content.ts'
 import { formatOperations } from './format-operations.ts'
@@ -17,8 +18,12 @@ function contentOperations(editor: HTMLElement, host: NoteHost) {
   return {
     setHTML: (html: unknown, extra?: unknown) => setHTML(editor, host, html, extra),
     setMarkDown(markdown: unknown) {
-      if (typeof markdown === 'string') setHTML(editor, host, renderMarkdown(markdown))
-      else logBadPayload('setMarkDown', `expected Markdown text, got ${typeof markdown}`)
+      if (typeof markdown !== 'string')
+        return logBadPayload('setMarkDown', `expected Markdown text, got ${typeof markdown}`)
+      // Bounded before the CommonMark parser reads it, which is quadratic on unclosed constructs.
+      if (refusedMarkdown(markdown, 'setMarkDown')) return
+      const html = renderMarkdown(markdown)
+      if (html !== undefined) setHTML(editor, host, html)
     },
     getHTML: () => getHTML(editor),
     getText: () => editor.textContent ?? '',
