@@ -13,3 +13,7 @@ test('every entry function of every page is in the reference', () => {
   for (const page of PAGES)
     for (const name of Object.keys(page.protocol.entries)) expect(text).toContain(`\`${name}\``)
 })
+
+test('every page says what a tap on a link in shown content does', () => {
+  for (const page of PAGES) expect(page.protocol.linkTaps, page.dir).toMatch(/\S/)
+})

@@ -10,19 +10,25 @@ export interface MarkdownLimits {
 const isBlank = (c: number): boolean => c === 32 || c === 9 || c === 10 || c === 13 || Number.isNaN(c)
 const isDigit = (c: number): boolean => c >= 48 && c <= 57
 
-/** The most containers one line opens: quote marks, list markers and indentation (two columns a level). */
+/**
+ * The most containers one line opens: its quote marks and list markers, plus its indentation
+ * (two columns a level, as nested list items indent).
+ */
 export function containerDepth(text: string): number {
   let deepest = 0
   for (let start = 0; start <= text.length;) {
     let i = start
     let depth = 0
-    let columns = 0
+    let indent = 0
     for (;;) {
+      let columns = 0
       let c = text.charCodeAt(i)
       while (c === 32 || c === 9) {
         columns += c === 9 ? 4 - (columns % 4) : 1
         c = text.charCodeAt(++i)
       }
+      // After a marker, the one space it needs is no indentation.
+      indent += depth > 0 ? Math.max(0, columns - 1) : columns
       if (c === 62 /* > */) i++
       else if ((c === 45 || c === 43 || c === 42) && isBlank(text.charCodeAt(i + 1))) i++
       else if (isDigit(c)) {
@@ -33,9 +39,8 @@ export function containerDepth(text: string): number {
         i = j + 1
       } else break
       depth++
-      columns++
     }
-    deepest = Math.max(deepest, depth + (columns >> 1))
+    deepest = Math.max(deepest, depth + (indent >> 1))
     const next = text.indexOf('\n', i)
     if (next < 0) break
     start = next + 1

@@ -53,6 +53,8 @@ export const protocol = defineProtocol({
   page: 'contentDetails_v2',
   title: 'Word detail page',
   notification: 'load',
+  linkTaps:
+    'A tap on a link inside an example line counts as a tap on the line: a word under it is looked up ("callWordAlert", the ruby-click rule), anywhere else the example is read ("readObject"); the link itself is never followed.',
   entries,
   host: { android: { [R_ROUTE.prefix_android]: [R_ROUTE.name_android] }, ios: [R_ROUTE.name_ios] },
   actions: ACTION_SPECS,
