@@ -94,25 +94,32 @@ let scratch: Document | undefined
 /** A document of its own: parsing styles there never touches the page. */
 const scratchDocument = (): Document => (scratch ??= document.implementation.createHTMLDocument(''))
 
-/** The kept declarations of a parsed declaration block, as declaration text (priorities dropped). */
-export function keptDeclarations(declarations: CSSStyleDeclaration): string {
+/** The kept declarations of a parsed declaration block, and whether all of them were kept. */
+function keep(declarations: CSSStyleDeclaration): { text: string; all: boolean } {
   const out = scratchDocument().createElement('span').style
+  let all = true
   for (let i = 0; i < declarations.length; i++) {
     const property = declarations[i]!
     const value = declarations.getPropertyValue(property).trim()
     if (allowed(property, value)) out.setProperty(property, value)
+    else all = false
   }
-  return out.cssText
+  return { text: out.cssText, all }
 }
+
+/** The kept declarations of a parsed declaration block, as declaration text (priorities dropped). */
+export const keptDeclarations = (declarations: CSSStyleDeclaration): string => keep(declarations).text
 
 /**
  * A style attribute's text with only the allowed declarations; the empty text when none is left.
+ * Text whose every declaration stays is kept as written, so stored notes do not change.
  * @example filterStyleAttribute('color: red; position: fixed') // => 'color: red;'
  */
 export function filterStyleAttribute(text: string): string {
   const probe = scratchDocument().createElement('span')
   probe.setAttribute('style', text)
-  return keptDeclarations(probe.style)
+  const { text: kept, all } = keep(probe.style)
+  return all && kept !== '' ? text : kept
 }
 
 function keptRules(rules: CSSRuleList): string {

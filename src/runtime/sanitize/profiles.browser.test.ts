@@ -137,17 +137,17 @@ describe('addresses', () => {
   })
 })
 
-describe('inline styles', () => {
+describe('inline styles (kept as written when nothing goes)', () => {
   test.each([
-    ['a colour', 'color: red', 'color: red;'],
-    ['a background colour', 'background-color: rgb(255, 235, 59)', 'background-color: rgb(255, 235, 59);'],
+    ['a colour', 'color: red', 'color: red'],
+    ['a background colour', 'background-color: rgb(255, 235, 59)', 'background-color: rgb(255, 235, 59)'],
     [
       'bold, italic, underline and strike-through',
       'font-weight: bold; font-style: italic; text-decoration-line: underline line-through',
-      'font-weight: bold; font-style: italic; text-decoration-line: underline line-through;',
+      'font-weight: bold; font-style: italic; text-decoration-line: underline line-through',
     ],
-    ['a size within bounds', 'font-size: 20px', 'font-size: 20px;'],
-    ['an alignment', 'text-align: center', 'text-align: center;'],
+    ['a size within bounds', 'font-size: 20px', 'font-size: 20px'],
+    ['an alignment', 'text-align: center', 'text-align: center'],
     [
       'an editor indent',
       'margin: 0 0 0 40px; border: none; padding: 0px',
@@ -163,7 +163,7 @@ describe('inline styles', () => {
     ['a relative size, which compounds when nested', 'font-size: 300%', ''],
     ['a negative margin', 'margin-top: -900px', ''],
     ['a shifted baseline', 'vertical-align: -900px', ''],
-    ['a raised baseline keyword', 'vertical-align: super', 'vertical-align: super;'],
+    ['a raised baseline keyword', 'vertical-align: super', 'vertical-align: super'],
     [
       'a picture behind the text',
       'background: url(https://tracker.example/a.gif) red',

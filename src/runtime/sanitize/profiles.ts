@@ -148,6 +148,8 @@ function attributeHook(profile: Profile) {
     } else if (name === 'id' || name === 'name') {
       if (isProtectedName(value)) data.keepAttr = false
     } else if (ADDRESS_ATTRIBUTES.has(name)) {
+      // An empty address loads nothing (stored notes keep their pictures' src empty).
+      if (value === '') return
       if ((name === 'href' || name === 'xlink:href') && tag === 'a' && keepsLink(value)) return
       // DOMPurify's own check would drop blob: and DATA:image sources, which notes keep.
       if (name === 'src' && tag === 'img' && keepsPicture(value, profile.pictures)) data.forceKeepAttr = true

@@ -42,7 +42,11 @@ export function convertPicturesForDisplay(
  * nothing in the note loads or runs here.
  * @example convertForDisplay('<img src="a.jpg">') // => '<img src="…placeholder…" data-status="audited">'
  */
-export function convertForDisplay(html: string, options: DisplayOptions = {}, doc: Document = document): string {
+export function convertForDisplay(
+  html: string,
+  options: DisplayOptions = {},
+  doc: Document = document,
+): string {
   const Parser = doc.defaultView?.DOMParser ?? DOMParser
   const parsed = new Parser().parseFromString(html, 'text/html')
   convertPicturesForDisplay(parsed, options)

@@ -1,4 +1,8 @@
-import { convertPicturesForDisplay, loadNotePictures, type ReviewEntry } from '@/pages/note/conversion/index.ts'
+import {
+  convertPicturesForDisplay,
+  loadNotePictures,
+  type ReviewEntry,
+} from '@/pages/note/conversion/index.ts'
 import { replaceContent } from '@/runtime/dom.ts'
 import { customLog, logBadPayload } from '@/runtime/logger.ts'
 import { guardLinks, userContentFragment, userContentHtml } from '@/runtime/user-content.ts'
