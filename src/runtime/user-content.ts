@@ -20,6 +20,13 @@ export type UserContentKind = SanitizeProfile
 
 export { guardLinks, MARKUP_BOUNDS, MARKDOWN_BOUNDS }
 
+/**
+ * A base element takes effect (and is reported against the page's policy) in the detached
+ * document the sanitiser parses in: renamed first, it is an unknown element the sanitiser drops.
+ * @example inertMarkup('<base href="https://x.example/">') // => '<x-base href="https://x.example/">'
+ */
+export const inertMarkup = (html: string): string => html.replace(/<base(?=[\s/>])/gi, '<x-base')
+
 /** Whether markup is within the bounds of its kind (or of `bounds`); nothing is logged. */
 export const withinBounds = (html: string, bounds: MarkupBounds): boolean =>
   markupRefusal(html, bounds) === undefined
@@ -50,12 +57,12 @@ export function userContentFragment(
   entry: string,
   bounds: MarkupBounds = MARKUP_BOUNDS[kind],
 ): DocumentFragment | undefined {
-  return refusedMarkup(html, kind, entry, bounds) ? undefined : sanitizeToFragment(html, kind)
+  return refusedMarkup(html, kind, entry, bounds) ? undefined : sanitizeToFragment(inertMarkup(html), kind)
 }
 
 /** The markup as sanitised text of its kind, for editing commands; undefined (logged) past its bounds. */
 export function userContentHtml(html: string, kind: UserContentKind, entry: string): string | undefined {
-  return refusedMarkup(html, kind, entry) ? undefined : sanitizeToHtml(html, kind)
+  return refusedMarkup(html, kind, entry) ? undefined : sanitizeToHtml(inertMarkup(html), kind)
 }
 
 /**

@@ -1,5 +1,5 @@
 import { replaceContent } from '@/runtime/dom.ts'
-import { guardLinks, refusedMarkup, userContentFragment } from '@/runtime/user-content.ts'
+import { guardLinks, inertMarkup, refusedMarkup, userContentFragment } from '@/runtime/user-content.ts'
 import { convertForDisplay, swapInErrorPictureOnce, type ReviewEntry } from '../conversion/index.ts'
 import { cleanNoteHtml } from './clean-note.ts'
 
@@ -12,7 +12,7 @@ import { cleanNoteHtml } from './clean-note.ts'
 export function showNote(noteContent: HTMLElement, html: string, greenImages: ReviewEntry[]): boolean {
   // Bounded before the first parse, the cleaning's.
   if (refusedMarkup(html, 'note', 'setHTML')) return false
-  const converted = convertForDisplay(cleanNoteHtml(html), { greenImages, hideBlockImage: true })
+  const converted = convertForDisplay(cleanNoteHtml(inertMarkup(html)), { greenImages, hideBlockImage: true })
   const fragment = userContentFragment(converted, 'note', 'setHTML')
   if (!fragment) return false
   for (const image of Array.from(fragment.querySelectorAll('img'))) swapInErrorPictureOnce(image)
