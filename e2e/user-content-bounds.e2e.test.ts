@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { FREEZE_MARKDOWN, FREEZE_MARKUP } from '../fixtures/hostile/freeze.ts'
 import { launchChromium, type HostedPage } from './harness/browser.ts'
-import { callGlobal, SINKS, type Sink } from './harness/sinks.ts'
+import { callGlobal, show, SINKS, type Sink } from './harness/sinks.ts'
 
 let browser: Browser
 beforeAll(async () => {
@@ -32,9 +32,9 @@ describe('markup past the bounds is refused before any parse', () => {
     async (_name, _label, sink, markup) => {
       const hosted = await sink.open(browser)
       const logged = logLines(hosted)
-      await sink.show(hosted, BEFORE)
+      await show(hosted, sink, BEFORE)
       const before = await containerHtml(hosted, sink)
-      await sink.show(hosted, markup)
+      await show(hosted, sink, markup)
       expect(await containerHtml(hosted, sink)).toBe(before)
       expect(logged().some((line) => /payload ignored/.test(line) && /refused/.test(line))).toBe(true)
       expect(hosted.errors).toEqual([])

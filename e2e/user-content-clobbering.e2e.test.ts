@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core'
 import type { Platform } from '../simulator/host/messages.ts'
 import { CLOBBERED_NAMES, CLOBBERING_MARKUP } from '../fixtures/hostile/clobbering.ts'
 import { launchChromium, type HostedPage } from './harness/browser.ts'
-import { settle, showUnfiltered, SINKS, type Sink } from './harness/sinks.ts'
+import { settle, showUnfiltered, show, SINKS, type Sink } from './harness/sinks.ts'
 
 /** The four hosts: each injects its own names only, so each leaves others open to clobbering. */
 const HOSTS: readonly Platform[] = ['android', 'ios', 'harmony', 'flutter']
@@ -38,7 +38,7 @@ const cases = SINKS.flatMap((sink) => HOSTS.map((platform) => [sink.name, platfo
 describe.each(cases)('%s on %s', (_name, platform, sink) => {
   test('markup takes no host name, and the page still reaches the host', async () => {
     const hosted = await sink.open(browser, platform)
-    await sink.show(hosted, CLOBBERING_MARKUP, platform)
+    await show(hosted, sink, CLOBBERING_MARKUP, platform)
     expect(await clobbered(hosted)).toEqual([])
     if (sink.bridgeTap) expect(await sentByTap(hosted, sink)).not.toEqual([])
     expect(hosted.errors.filter((e) => !/onJsLoaded is missing/.test(e))).toEqual([])
@@ -51,7 +51,7 @@ describe('controls: the same markup put in unfiltered', () => {
     '%s on %s takes the host names the host did not inject',
     async (_name, platform, sink) => {
       const hosted = await sink.open(browser, platform)
-      await sink.show(hosted, '<p>前</p>', platform)
+      await show(hosted, sink, '<p>前</p>', platform)
       await showUnfiltered(hosted, sink, CLOBBERING_MARKUP)
       expect(await clobbered(hosted)).not.toEqual([])
       await hosted.close()
@@ -64,7 +64,7 @@ describe('controls: the same markup put in unfiltered', () => {
     '%s on %s still reaches the host past clobbered names',
     async (_name, platform, sink) => {
       const hosted = await sink.open(browser, platform)
-      await sink.show(hosted, '<p>前</p>', platform)
+      await show(hosted, sink, '<p>前</p>', platform)
       await showUnfiltered(hosted, sink, CLOBBERING_MARKUP)
       expect(await clobbered(hosted)).not.toEqual([])
       expect(await sentByTap(hosted, sink)).not.toEqual([])

@@ -3,7 +3,7 @@ import type { Browser, Request } from 'playwright-core'
 import { REMOTE_MARKUP, REMOTE_VECTORS } from '../fixtures/hostile/remote.ts'
 import { SAMPLE_PNG_BASE64 } from '../fixtures/note-editor.ts'
 import { launchChromium, type HostedPage } from './harness/browser.ts'
-import { settle, showUnfiltered, SINKS, type Sink } from './harness/sinks.ts'
+import { settle, showUnfiltered, show, SINKS, type Sink } from './harness/sinks.ts'
 
 let browser: Browser
 beforeAll(async () => {
@@ -45,7 +45,7 @@ async function settleLoads(hosted: HostedPage): Promise<void> {
 describe.each(SINKS)('$name', (sink) => {
   test('markup loads nothing from an address of its own choosing, and the sanitiser, not the policy, stops it', async () => {
     const { hosted, loads } = await open(sink)
-    await sink.show(hosted, REMOTE_MARKUP)
+    await show(hosted, sink, REMOTE_MARKUP)
     await settleLoads(hosted)
     const allowed = KEEPS_OUTSIDE_PICTURES.includes(sink.dir)
       ? REMOTE_VECTORS.filter((v) => v.keptOnNotes).map((v) => v.loads)

@@ -7,7 +7,7 @@ import {
   NAVIGATING_MARKUP,
 } from '../fixtures/hostile/navigation.ts'
 import { launchChromium, type HostedPage } from './harness/browser.ts'
-import { makeReadOnly, settle, showUnfiltered, SINKS, type Sink } from './harness/sinks.ts'
+import { makeReadOnly, settle, showUnfiltered, show, SINKS, type Sink } from './harness/sinks.ts'
 
 let browser: Browser
 beforeAll(async () => {
@@ -69,7 +69,7 @@ describe.each(SINKS)('$name', (sink) => {
   test('a tap on a link, a map area or a form control never leaves the page or opens a view', async () => {
     const hosted = await open(sink)
     const leaving = watchLeaving(hosted)
-    await sink.show(hosted, NAVIGATING_MARKUP)
+    await show(hosted, sink, NAVIGATING_MARKUP)
     await makeReadOnly(hosted, sink)
     // Links to web addresses stay as content, so there is always something to tap.
     expect(await tapEverything(hosted, sink)).toBeGreaterThan(0)
@@ -119,7 +119,7 @@ describe('controls: the detectors see what the corpus does without the defences'
   test('the link guard alone keeps every link and form of the corpus, unfiltered, from leaving', async () => {
     const hosted = await open(CONTENT, true)
     // The first content guards the body; the corpus then goes in past the sanitiser.
-    await CONTENT.show(hosted, '<p>前</p>')
+    await show(hosted, CONTENT, '<p>前</p>')
     const leaving = watchLeaving(hosted)
     await showUnfiltered(hosted, CONTENT, NAVIGATING_MARKUP)
     expect(await tapEverything(hosted, CONTENT)).toBeGreaterThan(LINK_VECTORS.length)

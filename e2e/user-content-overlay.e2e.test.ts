@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { OVERLAY_MARKUP, OVERLAY_VECTORS } from '../fixtures/hostile/overlay.ts'
 import { launchChromium, type HostedPage } from './harness/browser.ts'
-import { settle, showUnfiltered, SINKS, type Sink } from './harness/sinks.ts'
+import { settle, showUnfiltered, show, SINKS, type Sink } from './harness/sinks.ts'
 
 let browser: Browser
 beforeAll(async () => {
@@ -33,7 +33,7 @@ const coveredPoints = (hosted: HostedPage, sink: Sink): Promise<string[]> =>
 describe.each(SINKS)('$name', (sink) => {
   test('markup never covers the screen outside its own box', async () => {
     const hosted = await sink.open(browser)
-    await sink.show(hosted, OVERLAY_MARKUP)
+    await show(hosted, sink, OVERLAY_MARKUP)
     await settle(hosted)
     expect(await coveredPoints(hosted, sink)).toEqual([])
     await hosted.close()
@@ -48,7 +48,7 @@ describe('controls: the same markup put in unfiltered covers the screen', () => 
   )
   test.each(cases)('%s: %s', async (_name, _label, sink, markup) => {
     const hosted = await sink.open(browser)
-    await sink.show(hosted, '<p>前</p>')
+    await show(hosted, sink, '<p>前</p>')
     await showUnfiltered(hosted, sink, markup)
     await settle(hosted)
     expect(await coveredPoints(hosted, sink)).not.toEqual([])

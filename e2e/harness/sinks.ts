@@ -21,8 +21,11 @@ export interface Sink {
   /** The element the markup goes into. */
   container: string
   open(browser: Browser, platform?: Platform, options?: SinkOpenOptions): Promise<HostedPage>
-  /** Puts the markup in the way the host does. */
-  show(hosted: HostedPage, markup: string, platform?: Platform): Promise<void>
+  /** The entry function that takes the markup, and its arguments as the host passes them. */
+  entry: string
+  args(hosted: HostedPage, markup: string, platform: Platform): Promise<unknown[]> | unknown[]
+  /** What the page still does after the call before the markup is drawn. */
+  drawn?(hosted: HostedPage): Promise<void>
   /** A tap after which the page sends one message through the bridge, where it has one. */
   bridgeTap?: string
   /** Makes the container non-editable first (the editor is read-only in some host screens). */
@@ -73,7 +76,8 @@ export const SINKS: readonly Sink[] = [
     dir: 'content',
     container: 'body',
     open: opener('content'),
-    show: async (hosted, markup) => void (await callGlobal(hosted, 'setHTML', base64Utf8(markup))),
+    entry: 'setHTML',
+    args: (_hosted, markup) => [base64Utf8(markup)],
   },
   {
     name: 'analysisReading setTrans',
@@ -82,26 +86,24 @@ export const SINKS: readonly Sink[] = [
     open: opener('analysisReading', analysisProtocol.host, async (hosted) => {
       await callGlobal(hosted, 'setHTML', JSON.stringify(readingDocument()), ...SETHTML_DEFAULTS)
     }),
-    show: async (hosted, markup) =>
-      void (await callGlobal(hosted, 'setTrans', await firstPanelKey(hosted), markup)),
+    entry: 'setTrans',
+    args: async (hosted, markup) => [await firstPanelKey(hosted), markup],
   },
   {
     name: 'transAnalysis setHTML (Chinese)',
     dir: 'transAnalysis',
     container: '#ruby-body',
     open: opener('transAnalysis', transProtocol.host),
-    show: async (hosted, markup, platform = 'android') =>
-      void (await callGlobal(
-        hosted,
-        'setHTML',
-        markup,
-        2,
-        '0',
-        '0',
-        'theme-light',
-        platform === 'android' ? 'android' : 'ios',
-        '1',
-      )),
+    entry: 'setHTML',
+    args: (_hosted, markup, platform) => [
+      markup,
+      2,
+      '0',
+      '0',
+      'theme-light',
+      platform === 'android' ? 'android' : 'ios',
+      '1',
+    ],
     bridgeTap: '#voice-wrap',
   },
   {
@@ -109,7 +111,8 @@ export const SINKS: readonly Sink[] = [
     dir: 'note',
     container: '#note_editor',
     open: opener('note', noteProtocol.host),
-    show: async (hosted, markup) => void (await callGlobal(hosted, 'ZoluNote.editor.setHTML', markup)),
+    entry: 'ZoluNote.editor.setHTML',
+    args: (_hosted, markup) => [markup],
     bridgeTap: '#note_editor [data-hostile="picture"]',
     readOnly: true,
   },
@@ -121,7 +124,8 @@ export const SINKS: readonly Sink[] = [
       await callGlobal(hosted, 'ZoluNote.editor.setHTML', '<p>前</p>')
       await callGlobal(hosted, 'ZoluNote.editor.focusEditor')
     }),
-    show: async (hosted, markup) => void (await callGlobal(hosted, 'ZoluNote.editor.insertHTML', markup)),
+    entry: 'ZoluNote.editor.insertHTML',
+    args: (_hosted, markup) => [markup],
     readOnly: true,
   },
   {
@@ -129,7 +133,8 @@ export const SINKS: readonly Sink[] = [
     dir: 'note',
     container: '#note_editor',
     open: opener('note', noteProtocol.host),
-    show: async (hosted, markup) => void (await callGlobal(hosted, 'ZoluNote.editor.setMarkDown', markup)),
+    entry: 'ZoluNote.editor.setMarkDown',
+    args: (_hosted, markup) => [markup],
     bridgeTap: '#note_editor [data-hostile="picture"]',
     readOnly: true,
   },
@@ -138,8 +143,8 @@ export const SINKS: readonly Sink[] = [
     dir: 'note-preview',
     container: '#noteContent',
     open: opener('note-preview'),
-    show: async (hosted, markup) =>
-      void (await callGlobal(hosted, 'setHTML', base64Json({ note: { content: markup } }))),
+    entry: 'setHTML',
+    args: (_hosted, markup) => [base64Json({ note: { content: markup } })],
     bridgeTap: '#noteContent [data-hostile="picture"]',
   },
   {
@@ -150,8 +155,9 @@ export const SINKS: readonly Sink[] = [
       // Pictures and avatars are not served; they play no part here.
       await hosted.context.route(/^https?:\/\/(oss|www)\.zoludict\.com\//, (route) => route.abort())
     }),
-    async show(hosted, markup, platform = 'android') {
-      await callGlobal(hosted, 'updateHTML', base64Json(hostileExampleEntry(markup, platform)))
+    entry: 'updateHTML',
+    args: (_hosted, markup, platform) => [base64Json(hostileExampleEntry(markup, platform))],
+    async drawn(hosted) {
       await hosted.page.waitForSelector('.example .japanese-line')
       // Lines are drawn together once the entry has mounted.
       await hosted.page.evaluate(
@@ -161,6 +167,17 @@ export const SINKS: readonly Sink[] = [
     bridgeTap: '.example .example-translate',
   },
 ]
+
+/** Puts the markup in the way the host does, through the sink's entry function. */
+export async function show(
+  hosted: HostedPage,
+  sink: Sink,
+  markup: string,
+  platform: Platform = 'android',
+): Promise<void> {
+  await callGlobal(hosted, sink.entry, ...(await sink.args(hosted, markup, platform)))
+  await sink.drawn?.(hosted)
+}
 
 /** Puts markup into a sink's container as it is, past the sanitiser: what the controls compare with. */
 export async function showUnfiltered(hosted: HostedPage, sink: Sink, markup: string): Promise<void> {

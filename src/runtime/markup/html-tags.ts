@@ -49,3 +49,26 @@ export const MATH_INTEGRATION_POINTS = set('mi mo mn ms mtext annotation-xml')
 /** Table parts that the parser supplies when a row or cell comes without them. */
 export const TABLE_SECTIONS = set('tbody thead tfoot')
 export const CELLS = set('td th')
+
+/** Elements whose end tags the parser supplies ("generate implied end tags"). */
+export const IMPLIED_END = set('dd dt li optgroup option p rb rp rt rtc')
+
+export const CELL_OR_CAPTION = set('td th caption')
+
+/** End tags that close their element when it is in scope; any other special end tag closes only itself. */
+export const CLOSED_IN_SCOPE = set(
+  'address article aside blockquote button center details dialog dir div dl fieldset figcaption figure ' +
+    'footer header hgroup listing main menu nav ol pre search section summary ul applet marquee object',
+)
+
+/** Start tags that the table modes place: they clear the stack back to their table first. */
+export const TABLE_PARTS = set('table caption colgroup col tbody thead tfoot tr td th')
+
+/** SVG element names written in camel case, which end tags are matched against. */
+export const SVG_CAMEL_CASE = set(
+  'altglyph altglyphdef altglyphitem animatecolor animatemotion animatetransform clippath feblend ' +
+    'fecolormatrix fecomponenttransfer fecomposite feconvolvematrix fediffuselighting fedisplacementmap ' +
+    'fedistantlight fedropshadow feflood fefunca fefuncb fefuncg fefuncr fegaussianblur feimage femerge ' +
+    'femergenode femorphology feoffset fepointlight fespecularlighting fespotlight fetile feturbulence ' +
+    'foreignobject glyphref lineargradient radialgradient textpath',
+)

@@ -1,5 +1,7 @@
 import fc from 'fast-check'
 import { describe, expect, test } from 'vitest'
+import { FREEZE_MARKUP } from '@fixtures/hostile/freeze.ts'
+import { MARKUP_BOUNDS } from './bounds.ts'
 import { scanMarkup } from './markup-scan.ts'
 
 const UNBOUNDED = { depth: Infinity, elements: Infinity, implied: Infinity }
@@ -203,4 +205,19 @@ test.each([
   '<a><div><a>',
 ])('%s, repeated, stays within the scan', (pattern) => {
   expectWithinScan(pattern.repeat(60))
+})
+
+/** The control of the bounds: each freeze input (made small enough to parse here) really goes past them. */
+test.each(FREEZE_MARKUP)('%s, parsed, does go past the bounds the scan refuses it for', (label, markup) => {
+  // Reopened formatting makes the parse quadratic: a few thousand characters show it.
+  const small = markup.slice(0, /reopened/.test(label) ? 6000 : 20_000)
+  const shape = scanMarkup(small, UNBOUNDED)
+  const real = parsed(small)
+  const bounds = MARKUP_BOUNDS.note
+  const refused = shape.depth > bounds.depth || shape.implied > 4096 + small.length / 64
+  const deep =
+    real.depth > bounds.depth ||
+    real.elements - (small.match(/<[a-z]/gi)?.length ?? 0) > 4096 + small.length / 64
+  expect(refused).toBe(true)
+  expect(deep).toBe(true)
 })
