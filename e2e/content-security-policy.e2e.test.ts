@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { mkdtemp, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -10,6 +10,7 @@ import { IC_DEFAULT_AVATAR } from '../src/runtime/default-avatar.ts'
 import { fillFormat } from '../src/templates/fav_print/fill-format.ts'
 import { resolveSettings } from '../scripts/settings.ts'
 import { encodeArgs } from '../simulator/encode-args.ts'
+import { inlineScriptTexts, scriptHash } from '../scripts/csp.ts'
 import { FIXTURES } from '../fixtures/index.ts'
 import { SAMPLE_PNG } from '../fixtures/note-editor.ts'
 import { launchChromium, openHosted, type HostedPage } from './harness/browser.ts'
@@ -54,6 +55,27 @@ function callSample(hosted: HostedPage, name: string, args: unknown[]): Promise<
     [name, args] as const,
   )
 }
+
+/** Every document of the package: pages, their variants and the print template. */
+const SHIPPED = [
+  ...readdirSync(join(DIST, 'h5hybrid/zoludict'), { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.html'))
+    .map((file) => join(DIST, 'h5hybrid/zoludict', file)),
+  join(DIST, 'fav_print/ZoluPdf.html'),
+]
+
+test.each(SHIPPED)(
+  '%s carries its policy before anything it loads, with the hash of every inline script',
+  (file) => {
+    const html = readFileSync(file, 'utf8')
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)
+    expect(meta, 'policy').not.toBeNull()
+    const first = html.search(/<(script|link|style|img)\b/i)
+    expect(meta!.index).toBeLessThan(first)
+    const scripts = /script-src ([^;]*)/.exec(meta![1]!.replace(/&#39;|&quot;/g, "'"))![1]!
+    for (const text of inlineScriptTexts(html)) expect(scripts).toContain(scriptHash(text))
+  },
+)
 
 const documents = PAGES.flatMap((page) =>
   page.documents.map((document) => [page.dir, document, page] as const),
