@@ -46,30 +46,18 @@ describe.each(cases)('%s on %s', (_name, platform, sink) => {
   })
 })
 
-describe('controls: the same markup put in unfiltered', () => {
-  test.each(SINKS.flatMap((sink) => HOSTS.map((platform) => [sink.name, platform, sink] as const)))(
-    '%s on %s takes the host names the host did not inject',
-    async (_name, platform, sink) => {
-      const hosted = await sink.open(browser, platform)
-      await show(hosted, sink, '<p>前</p>', platform)
-      await showUnfiltered(hosted, sink, CLOBBERING_MARKUP)
-      expect(await clobbered(hosted)).not.toEqual([])
-      await hosted.close()
-    },
-  )
+/** Pages whose taps reach the bridge from inside the markup's container, even when it is unfiltered. */
+const BRIDGED = ['note-preview', 'contentDetails_v2']
 
-  // The bridge alone: with every name taken, it still finds the real channel, as it takes only functions.
-  const bridged = SINKS.filter((sink) => sink.dir === 'note-preview' || sink.dir === 'contentDetails_v2')
-  test.each(bridged.flatMap((sink) => HOSTS.map((platform) => [sink.name, platform, sink] as const)))(
-    '%s on %s still reaches the host past clobbered names',
-    async (_name, platform, sink) => {
-      const hosted = await sink.open(browser, platform)
-      await show(hosted, sink, '<p>前</p>', platform)
-      await showUnfiltered(hosted, sink, CLOBBERING_MARKUP)
-      expect(await clobbered(hosted)).not.toEqual([])
-      expect(await sentByTap(hosted, sink)).not.toEqual([])
-      expect(hosted.errors.filter((e) => !/onJsLoaded is missing/.test(e))).toEqual([])
-      await hosted.close()
-    },
-  )
+describe('controls: the same markup put in unfiltered', () => {
+  test.each(cases)('%s on %s takes the host names the host did not inject', async (_name, platform, sink) => {
+    const hosted = await sink.open(browser, platform)
+    await show(hosted, sink, '<p>前</p>', platform)
+    await showUnfiltered(hosted, sink, CLOBBERING_MARKUP)
+    expect(await clobbered(hosted)).not.toEqual([])
+    // The bridge alone: with every name taken, it still finds the real channel, as it takes only functions.
+    if (BRIDGED.includes(sink.dir)) expect(await sentByTap(hosted, sink)).not.toEqual([])
+    expect(hosted.errors.filter((e) => !/onJsLoaded is missing/.test(e))).toEqual([])
+    await hosted.close()
+  })
 })
