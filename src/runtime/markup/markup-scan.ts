@@ -15,7 +15,8 @@ import {
   VOID,
 } from './html-tags.ts'
 import { After, tokenize } from './markup-tokens.ts'
-import { isIntegrationPoint, OpenElements, type Formatting } from './open-elements.ts'
+import { FormattingList } from './formatting-list.ts'
+import { isIntegrationPoint, OpenElements } from './open-elements.ts'
 
 /** How far a parse of some markup can go, measured without parsing it. */
 export interface MarkupShape {
@@ -35,9 +36,6 @@ export interface MarkupLimits {
   implied: number
 }
 
-/** Entries of the list of formatting elements; null is a marker (cells, captions, objects). */
-type ListEntry = Formatting | null
-
 /** A font tag leaves SVG and MathML content only with one of these attributes. */
 const FONT_BREAKOUT = /(?:^|[\s/])(?:color|face|size)(?=[\s/=]|$)/i
 const breaksOut = (name: string, attributes: string): boolean =>
@@ -55,7 +53,7 @@ const DEFINITION = ['dd', 'dt']
  */
 export function scanMarkup(html: string, limits: MarkupLimits): MarkupShape {
   const stack = new OpenElements()
-  const list: ListEntry[] = []
+  const list = new FormattingList()
   const shape: MarkupShape = { depth: 0, elements: 0, implied: 0 }
   const current = () => stack.current()
   const inForeign = (): boolean => {
@@ -95,14 +93,7 @@ export function scanMarkup(html: string, limits: MarkupLimits): MarkupShape {
   }
   /** The formatting elements that the last end tags closed are opened again before new content. */
   function reconstruct(): After {
-    let first = list.length
-    while (first > 0) {
-      const entry = list[first - 1]
-      if (entry === null || entry === undefined || entry.open) break
-      first--
-    }
-    for (let i = first; i < list.length; i++) {
-      const entry = list[i]!
+    for (const entry of list.closedTail()) {
       if (push(entry.name, '', true) === After.Stop) return After.Stop
       entry.open = current()
       entry.open!.formatting = entry
@@ -110,36 +101,16 @@ export function scanMarkup(html: string, limits: MarkupLimits): MarkupShape {
     return After.Next
   }
   function pushFormatting(name: string, key: string): After {
-    // Noah's ark: at most three identical entries after the last marker.
-    let same = 0
-    for (let i = list.length - 1; i >= 0 && list[i] !== null; i--) {
-      const entry = list[i]!
-      if (entry.name === name && entry.key === key && ++same === 3) {
-        list.splice(i, 1)
-        break
-      }
-    }
     if (push(name) === After.Stop) return After.Stop
-    const entry: Formatting = { name, key, open: current() }
-    current()!.formatting = entry
-    list.push(entry)
+    list.add(name, key, current()!)
     return list.length > limits.depth * 4 ? over('implied') : After.Next
-  }
-  function listedAfterMarker(name: string): boolean {
-    for (let i = list.length - 1; i >= 0 && list[i] !== null; i--) if (list[i]!.name === name) return true
-    return false
-  }
-  function clearToMarker(): void {
-    while (list.length > 0 && list.pop() !== null);
   }
   /** An end tag of a formatting element (the adoption agency, kept on the safe side). */
   function endFormatting(name: string): After {
-    let at = list.length - 1
-    while (at >= 0 && list[at] !== null && list[at]!.name !== name) at--
-    const entry = at >= 0 ? list[at] : null
+    const entry = list.lastAfterMarker(name)
     if (!entry) return endOther(name)
     if (!entry.open) {
-      list.splice(at, 1)
+      list.remove(entry)
       return After.Next
     }
     // With a block inside, the parser moves it out and clones the formatting around it: the depth
@@ -149,7 +120,7 @@ export function scanMarkup(html: string, limits: MarkupLimits): MarkupShape {
       return After.Next
     }
     stack.popTo(entry.open.index)
-    list.splice(at, 1)
+    list.remove(entry)
     return After.Next
   }
   /** Any other end tag closes its element unless a special element is open above it. */
@@ -183,7 +154,11 @@ export function scanMarkup(html: string, limits: MarkupLimits): MarkupShape {
       if (push(name) === After.Stop) return After.Stop
       return name === 'plaintext' ? After.RestIsText : name === 'xmp' ? rawText(name) : After.Next
     }
-    if (name === 'a' ? listedAfterMarker('a') : name === 'nobr' && stack.inScope('nobr', 'default') >= 0)
+    if (
+      name === 'a'
+        ? list.lastAfterMarker('a') !== undefined
+        : name === 'nobr' && stack.inScope('nobr', 'default') >= 0
+    )
       if (endFormatting(name) === After.Stop) return After.Stop
     if (FORMATTING.has(name))
       return reconstruct() === After.Stop ? After.Stop : pushFormatting(name, attributes.trim())
@@ -195,7 +170,7 @@ export function scanMarkup(html: string, limits: MarkupLimits): MarkupShape {
     } else if (TABLE_PARTS.has(name)) return startTablePart(name)
     else if (!RAW_TEXT.has(name) && reconstruct() === After.Stop) return After.Stop
     if (push(name) === After.Stop) return After.Stop
-    if (MARKERS.has(name)) list.push(null)
+    if (MARKERS.has(name)) list.marker()
     return RAW_TEXT.has(name) ? rawText(name) : After.Next
   }
 
@@ -226,13 +201,13 @@ export function scanMarkup(html: string, limits: MarkupLimits): MarkupShape {
       if ((name === 'tr' || CELLS.has(name)) && push('tbody', '', true) === After.Stop) return After.Stop
       if (CELLS.has(name) && push('tr', '', true) === After.Stop) return After.Stop
       if (push(name) === After.Stop) return After.Stop
-      if (CELL_OR_CAPTION.has(name)) list.push(null)
+      if (CELL_OR_CAPTION.has(name)) list.marker()
       return After.Next
     }
     const cell = above(CELL_OR_CAPTION)
     if (cell >= 0) {
       stack.popTo(cell)
-      clearToMarker()
+      list.clearToMarker()
     }
     const rowPart = name === 'tr' || CELLS.has(name)
     const section = rowPart ? above(TABLE_SECTIONS) : -1
@@ -246,7 +221,7 @@ export function scanMarkup(html: string, limits: MarkupLimits): MarkupShape {
       return create(false)
     }
     if (push(name) === After.Stop) return After.Stop
-    if (CELL_OR_CAPTION.has(name)) list.push(null)
+    if (CELL_OR_CAPTION.has(name)) list.marker()
     return After.Next
   }
 
@@ -257,7 +232,7 @@ export function scanMarkup(html: string, limits: MarkupLimits): MarkupShape {
     const at = stack.inScope(HEADINGS.has(name) ? HEADINGS : name, scope)
     if (at >= 0) {
       stack.popTo(at)
-      if (MARKERS.has(name)) clearToMarker()
+      if (MARKERS.has(name)) list.clearToMarker()
     }
     return After.Next
   }
@@ -278,7 +253,7 @@ export function scanMarkup(html: string, limits: MarkupLimits): MarkupShape {
       const table = stack.inScope('table', 'table')
       if (table < 0) return After.Next
       // Closing a cell on the way clears the formatting list to its marker.
-      if (stack.top(CELL_OR_CAPTION) > table) clearToMarker()
+      if (stack.top(CELL_OR_CAPTION) > table) list.clearToMarker()
       stack.popTo(table)
       return After.Next
     }
