@@ -60,6 +60,17 @@ export function userContentFragment(
   return refusedMarkup(html, kind, entry, bounds) ? undefined : sanitizeToFragment(inertMarkup(html), kind)
 }
 
+/**
+ * The markup as inert nodes of its kind when it is within `bounds`; undefined otherwise, and
+ * nothing logged: for callers that fall back to smaller pieces.
+ */
+export const fragmentWithin = (
+  html: string,
+  kind: UserContentKind,
+  bounds: MarkupBounds,
+): DocumentFragment | undefined =>
+  withinBounds(html, bounds) ? sanitizeToFragment(inertMarkup(html), kind) : undefined
+
 /** The markup as sanitised text of its kind, for editing commands; undefined (logged) past its bounds. */
 export function userContentHtml(html: string, kind: UserContentKind, entry: string): string | undefined {
   return refusedMarkup(html, kind, entry) ? undefined : sanitizeToHtml(inertMarkup(html), kind)

@@ -1,5 +1,5 @@
 import { replaceContent } from '@/runtime/dom.ts'
-import { guardLinks, MARKUP_BOUNDS, userContentFragment, withinBounds } from '@/runtime/user-content.ts'
+import { fragmentWithin, guardLinks, MARKUP_BOUNDS, userContentFragment } from '@/runtime/user-content.ts'
 
 /** How a refused line is named in the log. */
 const ENTRY = 'example line'
@@ -50,13 +50,13 @@ function flush(): void {
   const batch = pending
   pending = []
   if (batch.length < 2 || !batch.every(([, html]) => containedTags(html))) return drawEach(batch)
-  // Each line keeps its own bounds; the joined lines get those of a long text.
-  if (!batch.every(([, html]) => withinBounds(html, MARKUP_BOUNDS.ruby))) return drawEach(batch)
+  // Each line keeps its own length; the joined lines are scanned once, with the bounds of a long
+  // text (which hold each line's nesting too). Past them, every line is drawn, or refused, alone.
+  if (!batch.every(([, html]) => html.length <= MARKUP_BOUNDS.ruby.length)) return drawEach(batch)
   // One sanitiser pass per entry instead of one per line; a random mark cannot be forged by a line.
   const mark = `data-ruby-${Math.random().toString(36).slice(2)}`
   const joined = batch.map(([, html]) => `<div ${mark}="">${html}</div>`).join('')
-  if (!withinBounds(joined, MARKUP_BOUNDS.note)) return drawEach(batch)
-  const fragment = userContentFragment(joined, 'ruby', ENTRY, MARKUP_BOUNDS.note)
+  const fragment = fragmentWithin(joined, 'ruby', MARKUP_BOUNDS.note)
   if (!fragment) return drawEach(batch)
   const slots = fragment.childNodes
   const intact =
