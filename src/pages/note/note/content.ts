@@ -5,7 +5,7 @@ import {
 } from '@/pages/note/conversion/index.ts'
 import { replaceContent } from '@/runtime/dom.ts'
 import { customLog, logBadPayload } from '@/runtime/logger.ts'
-import { guardLinks, userContentFragment, userContentHtml } from '@/runtime/user-content.ts'
+import { userContentFragment, userContentHtml } from '@/runtime/user-content.ts'
 import type { NoteHost } from './host.ts'
 import { keepLastParagraph } from './last-paragraph.ts'
 
@@ -47,7 +47,6 @@ export function setHTML(editor: HTMLElement, host: NoteHost, html: unknown, extr
   if (!fragment) return
   convertPicturesForDisplay(fragment, { greenImages })
   trimEnds(fragment)
-  guardLinks(editor)
   replaceContent(editor, fragment)
   keepLastParagraph(editor)
   host.textChanged(textLength(editor))

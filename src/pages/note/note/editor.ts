@@ -1,5 +1,5 @@
 import { logBadPayload } from '@/runtime/logger.ts'
-import { refusedMarkdown } from '@/runtime/user-content.ts'
+import { guardLinks, refusedMarkdown } from '@/runtime/user-content.ts'
 import { handleBackspace } from './backspace.ts'
 import { getHTML, getImages, getTempImageKeys, insertHTML, setHTML, textLength } from './content.ts'
 import { formatOperations } from './format-operations.ts'
@@ -70,6 +70,8 @@ export function createNoteEditor(element: HTMLElement, host: NoteHost = createNo
     ...viewOperations(element, host),
   })
   listen(editor, host, format.callback)
+  // Links in the note stay content: a tap never follows one, however the content came in.
+  guardLinks(editor)
   keepLastParagraph(editor)
   return editor
 }
