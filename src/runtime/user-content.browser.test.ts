@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { guardLinks } from './link-guard.ts'
-import { inertMarkup, showUserContent, userContentHtml } from './user-content.ts'
+import {
+  fragmentWithin,
+  inertMarkup,
+  MARKUP_BOUNDS,
+  showUserContent,
+  userContentHtml,
+} from './user-content.ts'
 
 afterEach(() => {
   document.body.replaceChildren()
@@ -86,6 +92,15 @@ describe('the user-content path', () => {
       'setHTML: payload ignored markup refused: nesting deeper than 256',
       'example line: payload ignored markup refused: 65537 characters, over 65536',
     ])
+  })
+
+  test('a fragment within other bounds is refused without a word, for callers that fall back', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    expect(fragmentWithin('<span>'.repeat(300), 'ruby', MARKUP_BOUNDS.note)).toBeUndefined()
+    expect(fragmentWithin('<b>猫</b>'.repeat(20_000), 'ruby', MARKUP_BOUNDS.note)?.childNodes.length).toBe(
+      20_000,
+    )
+    expect(log).not.toHaveBeenCalled()
   })
 
   test('renames base elements before any parse, and nothing else', () => {
