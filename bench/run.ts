@@ -20,6 +20,7 @@ import { noteEditorBenchmarks } from './note-editor.ts'
 import { analysisReadingBenchmarks } from './analysis-reading.ts'
 import { sentenceAnaBenchmarks } from './sentence-ana.ts'
 import { wordPageBenchmarks } from './word-page.ts'
+import { userContentBenchmarks } from './user-content.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15)
 const RUNTIME_BUDGET = 4 * 1024
@@ -75,6 +76,7 @@ async function main(): Promise<void> {
   rows.push(...(await analysisReadingBenchmarks(browser)))
   rows.push(...(await sentenceAnaBenchmarks(browser)))
   rows.push(...(await wordPageBenchmarks(browser)))
+  rows.push(...(await userContentBenchmarks(browser)))
   await browser.close()
 
   const width = Math.max(...rows.map((r) => r.name.length))

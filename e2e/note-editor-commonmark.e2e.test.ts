@@ -59,6 +59,17 @@ const SANITISED: Readonly<Record<number, string>> = {
 
 const host = useHostedBrowser()
 
+/**
+ * What the hardening of outside markup changes in a case, found from its expected HTML: links
+ * keep web addresses only, classes go (page styles must not apply to notes), form controls go.
+ */
+function hardened(html: string): string | undefined {
+  if (/<a [^>]*href="(?!https?:\/\/)/i.test(html)) return 'link address that is not a web address removed'
+  if (/\sclass="/i.test(html)) return 'class removed'
+  if (/<textarea/i.test(html)) return 'form control removed'
+  return undefined
+}
+
 declare global {
   interface Window {
     ZoluNote: { editor: HTMLElement & Record<string, (...args: unknown[]) => unknown> }
@@ -72,7 +83,8 @@ test('CommonMark conformance through setMarkDown', { timeout: 120_000 }, async (
     const isBlock = (node: Node | null) => node === null || BLOCKS.test(node.nodeName)
     /** Same serialiser on both sides; whitespace between blocks, attribute order and picture sources do not count. */
     const normalise = (html: string, asTheEditorKeepsIt: boolean): string => {
-      const root = document.createElement('div')
+      // In a document of its own: pictures of the expected HTML must not load into the page.
+      const root = document.implementation.createHTMLDocument('').createElement('div')
       root.innerHTML = html
       // Reparsing drops a leading line feed in pre and textarea; settle it the way the editor's
       // parse-serialise steps do.
@@ -124,10 +136,17 @@ test('CommonMark conformance through setMarkDown', { timeout: 120_000 }, async (
   const passed = results.length - failed.length
   console.log(
     `CommonMark conformance cases through setMarkDown: ${passed} of ${results.length} pass, ` +
-      `${Object.keys(SANITISED).length} excluded as changed by the note sanitiser`,
+      `${failed.length} changed by the note sanitiser`,
   )
-  expect(failed.map((r) => r.number)).toEqual(Object.keys(SANITISED).map(Number))
-  for (const r of failed) expect(r.actual, `case ${r.number}: ${SANITISED[r.number]}`).toBe(r.expectedAsShown)
+  const html = new Map(CASES.map((c) => [c.number, c.html]))
+  const reason = (n: number): string | undefined => SANITISED[n] ?? hardened(html.get(n)!)
+  expect(failed.map((r) => r.number).filter((n) => reason(n) === undefined)).toEqual([])
+  expect(
+    Object.keys(SANITISED)
+      .map(Number)
+      .filter((n) => !failed.some((r) => r.number === n)),
+  ).toEqual([])
+  for (const r of failed) expect(r.actual, `case ${r.number}: ${reason(r.number)}`).toBe(r.expectedAsShown)
   expect(hosted.errors).toEqual([])
   await hosted.close()
 })

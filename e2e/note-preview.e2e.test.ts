@@ -25,8 +25,8 @@ const PNG = Buffer.from(IC_DEFAULT_AVATAR.split(',')[1]!, 'base64')
 const host = useHostedBrowser()
 
 /** Opens the page with the object store played by the test: addresses ending in "ok.png" load, the rest fail. */
-async function open(platform: Platform = 'android'): Promise<HostedPage> {
-  const hosted = await host.open({ page: protocol.page, platform })
+async function open(platform: Platform = 'android', bypassCSP = false): Promise<HostedPage> {
+  const hosted = await host.open({ page: protocol.page, platform, bypassCSP })
   await hosted.context.route(`${OSS}/**`, (route) =>
     route.request().url().includes('ok.png')
       ? route.fulfill({ contentType: 'image/png', body: PNG })
@@ -275,8 +275,9 @@ describe('hostile note markup', () => {
   })
 
   test.each(PLATFORMS)('on %s the same markup, put in unfiltered, does reach the host', async (platform) => {
-    // The control: proves the corpus is live and the checks above would see it.
-    const hosted = await open(platform)
+    // The control: proves the corpus is live and the checks above would see it. The document's
+    // Content-Security-Policy would stop its inline handlers too, so the control goes without it.
+    const hosted = await open(platform, true)
     await hosted.page.evaluate((html) => {
       document.getElementById('noteContent')!.innerHTML = html
     }, armed(HOSTILE_NOTE))

@@ -5,6 +5,7 @@ import { dirname, join, relative } from 'node:path'
 import { build } from 'vite'
 import { PAGES, type PageEntry } from '../src/pages/registry.ts'
 import { renderPrintTemplate } from '../src/templates/fav_print/print-template.ts'
+import { contentSecurityPolicy, inlineScriptTexts, withContentSecurityPolicy } from './csp.ts'
 import { renderHostApi } from './host-api.ts'
 import { inlineScripts, linkBefore, relinkAssets, toClassicScripts } from './html-classic.ts'
 import { resolveSettings } from './settings.ts'
@@ -65,9 +66,24 @@ async function buildDocument(
   return { staging, html: toClassicScripts(builtHtml) }
 }
 
+const PICTURE_FILE = /\.(?:png|jpe?g|gif|webp|avif|svg|ico)$/i
+const FONT_FILE = /\.(?:woff2?|ttf|otf)$/i
+
+/** The document with its Content-Security-Policy, which allows exactly what it loads. */
+function secured(html: string, entry: Pick<PageEntry, 'pictures'>, emitted: readonly string[]): string {
+  const policy = contentSecurityPolicy({
+    pictures: entry.pictures ?? 'store',
+    settings: resolveSettings(),
+    inlineScripts: inlineScriptTexts(html),
+    packagedPictures: emitted.some((name) => PICTURE_FILE.test(name)),
+    packagedFonts: emitted.some((name) => FONT_FILE.test(name)),
+  })
+  return withContentSecurityPolicy(html, policy)
+}
+
 /** Builds one page into `outRoot`, in the shipped layout: <dir>/android/<document>, shared assets/. */
 export async function buildPage(
-  entry: Pick<PageEntry, 'dir' | 'source' | 'documents' | 'inline'>,
+  entry: Pick<PageEntry, 'dir' | 'source' | 'documents' | 'inline' | 'pictures'>,
   outRoot: string,
   sourceRoot = join(ROOT, 'src/pages'),
   options: BuildOptions = {},
@@ -83,8 +99,9 @@ export async function buildPage(
     }
     const target = documentPath(outRoot, entry, document)
     await mkdir(dirname(target), { recursive: true })
-    await writeFile(target, relinkAssets(html, 3))
-    if (existsSync(join(staging, 'assets')) && readdirSync(join(staging, 'assets')).length > 0) {
+    const emitted = existsSync(join(staging, 'assets')) ? readdirSync(join(staging, 'assets')) : []
+    await writeFile(target, secured(relinkAssets(html, 3), entry, emitted))
+    if (emitted.length > 0) {
       await cp(join(staging, 'assets'), join(outRoot, 'h5hybrid/assets'), { recursive: true })
     }
     await rm(staging, { recursive: true, force: true })
@@ -127,9 +144,12 @@ async function copyWordSamples(outRoot: string): Promise<void> {
 async function buildTemplates(outRoot: string): Promise<void> {
   const source = await readFile(join(ROOT, 'src/templates/fav_print/ZoluPdf.html'), 'utf8')
   await mkdir(join(outRoot, 'fav_print'), { recursive: true })
+  const settings = resolveSettings()
+  // No script at all, and pictures only from the store, the web site and data:.
+  const policy = contentSecurityPolicy({ pictures: 'store', settings, noScript: true })
   await writeFile(
     join(outRoot, 'fav_print/ZoluPdf.html'),
-    renderPrintTemplate(source, resolveSettings().siteBaseUrl),
+    withContentSecurityPolicy(renderPrintTemplate(source, settings.siteBaseUrl), policy),
   )
 }
 

@@ -24,3 +24,7 @@ test('entries not built yet are marked so, and promise no view that installs the
       expect(row, name).not.toMatch(/Installed by/)
     }
 })
+
+test('every page says what a tap on a link in shown content does', () => {
+  for (const page of PAGES) expect(page.protocol.linkTaps, page.dir).toMatch(/\S/)
+})

@@ -1,7 +1,8 @@
 import type { ArgSpec, MessageSpec, PageProtocol } from '../src/runtime/protocol.ts'
 import { notBuilt } from '../src/pages/not-built.ts'
 import type { PageEntry } from '../src/pages/registry.ts'
-import { PRINT_SLOTS } from '../src/templates/fav_print/print-template.ts'
+import { PRINT_FILLING, PRINT_SLOTS } from '../src/templates/fav_print/print-template.ts'
+import { MARKDOWN_BOUNDS, MARKUP_BOUNDS } from '../src/runtime/markup/bounds.ts'
 import { CHANNEL_RULES } from './channel-rules.ts'
 
 const PAYLOAD_TEXT: Record<ArgSpec['payload'], string> = {
@@ -68,9 +69,41 @@ function pageSection({ protocol, documents }: PageEntry): string[] {
     '',
     ...further,
     ...(android.length + ios.length ? ['#### Host objects this page calls', '', ...android, ...ios, ''] : []),
+    ...(protocol.linkTaps ? ['#### Links in shown content', '', protocol.linkTaps, ''] : []),
     ...messageTable('Action messages', protocol.actions),
     ...messageTable('Bridge events', protocol.bridgeEvents),
     ...messageTable('Analytics events', protocol.analytics),
+  ]
+}
+
+const KIND_TEXT: Record<keyof typeof MARKUP_BOUNDS, string> = {
+  content: 'host pages of the plain content page',
+  note: 'notes (note editor, note preview)',
+  translation: 'translations and Chinese markup (analysis pages)',
+  ruby: 'one Japanese line with readings (word page examples)',
+}
+
+const kib = (units: number): string => `${units / 1024} Ki`
+
+/** What every page does to markup from outside, with the bounds it checks before parsing. */
+function outsideMarkupSection(): string[] {
+  const rows = Object.entries(MARKUP_BOUNDS).map(
+    ([kind, b]) =>
+      `| ${KIND_TEXT[kind as keyof typeof MARKUP_BOUNDS]} | ${kib(b.length)} | ${b.depth} | ${b.elements} | ${b.implied} |`,
+  )
+  return [
+    '## Outside markup (every page)',
+    '',
+    'Markup that the host passes in (notes, examples, translations, host pages) is checked by a linear scan before anything parses it: past these bounds the call is logged as a bad payload (`customLog`, level "warning") and the screen stays as it was.',
+    '',
+    '| Markup | Length (UTF-16 code units) | Nesting | Elements | Elements the parser adds itself |',
+    '|---|---|---|---|---|',
+    ...rows,
+    '',
+    `Markdown notes (\`ZoluNote.editor.setMarkDown\`): at most ${kib(MARKDOWN_BOUNDS.length)} code units, ${MARKDOWN_BOUNDS.depth} quote or list levels, and unclosed links or raw HTML that make the CommonMark parser read ahead at most ${MARKDOWN_BOUNDS.readAhead} steps; the rendered HTML then has the bounds of a note.`,
+    '',
+    'Within the bounds the markup is sanitised: no script or event handler, no form control, no `map`/`area`, no `id` or `name` that a host object or page global goes by, inline styles only from text-level properties (colours, weight, style, decoration, sizes up to 64 px, alignment, non-negative indents), links only to web addresses (kept as content, never followed), pictures only from `data:image/…`, `blob:`, the object store and the product web site (any web address on the note pages). Every document carries a Content-Security-Policy to the same effect.',
+    '',
   ]
 }
 
@@ -84,14 +117,18 @@ export function renderHostApi(pages: readonly PageEntry[]): string {
     '## Channels (every page, on Android, iOS, HarmonyOS and Flutter hosts)',
     '',
     CHANNEL_RULES,
+    ...outsideMarkupSection(),
     ...pages.flatMap(pageSection),
     '## Favourites print template (`fav_print/ZoluPdf.html`)',
     '',
     'A complete document with no script, filled by the host as a format string: `%s` marks a slot, `%%` a literal percent sign.',
     '',
-    '| Slot | Place | Content |',
-    '|---|---|---|',
-    ...PRINT_SLOTS.map(([place, content], i) => `| ${i + 1} | \`${place}\` | ${cell(content)} |`),
+    '| Slot | Place | Content | The host must |',
+    '|---|---|---|---|',
+    ...PRINT_SLOTS.map(
+      ([place, content, must], i) => `| ${i + 1} | \`${place}\` | ${cell(content)} | ${cell(must)} |`,
+    ),
     '',
+    ...PRINT_FILLING.flatMap((line) => [line, '']),
   ].join('\n')
 }

@@ -17,6 +17,10 @@ export interface OpenOptions extends Partial<PageShimConfig> {
   userAgent?: string
   /** Wait for the page's ready mark (default), its load event, or nothing. */
   waitFor?: 'ready' | 'load' | 'none'
+  /** A touch screen, for taps through touch input. */
+  hasTouch?: boolean
+  /** Ignore the document's Content-Security-Policy (controls that show what it stops). */
+  bypassCSP?: boolean
 }
 
 export interface HostedPage {
@@ -43,6 +47,8 @@ export async function openHosted(browser: Browser, options: OpenOptions): Promis
   const context = await browser.newContext({
     viewport: { width: options.width ?? 375, height: 667 },
     ...(userAgent ? { userAgent } : {}),
+    ...(options.hasTouch ? { hasTouch: true } : {}),
+    ...(options.bypassCSP ? { bypassCSP: true } : {}),
   })
   const page = await context.newPage()
   const config: PageShimConfig = { platform, ...(options.extra ? { extra: options.extra } : {}) }

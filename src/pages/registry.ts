@@ -1,4 +1,5 @@
 import type { PageProtocol } from '@/runtime/protocol.ts'
+import type { PicturePolicy } from '@/runtime/sanitize/addresses.ts'
 import { protocol as content } from './aux/content/protocol.ts'
 import { protocol as analysisReading } from './analysis/analysis-reading/protocol.ts'
 import { protocol as sentenceAna } from './analysis/sentence-ana/protocol.ts'
@@ -17,6 +18,12 @@ export interface PageEntry {
   inline?: boolean
   /** A Vue page: it reads Vue from the one shared Vue script instead of carrying its own copy. */
   sharedVue?: boolean
+  /**
+   * Where the document's Content-Security-Policy lets pictures come from: the object store, the
+   * product web site, data: and blob: (`store`, the default), or any web address as well
+   * (`outside`, for pages whose stored content keeps such pictures).
+   */
+  pictures?: PicturePolicy
 }
 
 /** Every finished page. Adding a page is one line here plus its fixtures in fixtures/. */
@@ -28,12 +35,19 @@ export const PAGES: readonly PageEntry[] = [
     documents: ['index.html'],
     protocol: analysisReading,
   },
-  { dir: notePreview.page, source: 'note/note-preview', documents: ['index.html'], protocol: notePreview },
+  {
+    dir: notePreview.page,
+    source: 'note/note-preview',
+    documents: ['index.html'],
+    protocol: notePreview,
+    pictures: 'outside',
+  },
   {
     dir: note.page,
     source: 'note/note',
     documents: ['index.html', 'qa-dark.html', 'qa-light.html'],
     protocol: note,
+    pictures: 'outside',
   },
   {
     dir: transAnalysis.page,

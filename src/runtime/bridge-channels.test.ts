@@ -52,6 +52,39 @@ describe('channel order: exactly one channel takes each message', () => {
     expect(h.lines()).toEqual(['webkit.messageHandlers.callNative.postMessage {"bridgeEvent":"copyText"}'])
   })
 
+  test.each<[string, Platform, Record<string, unknown>, string]>([
+    [
+      'action messages on iOS',
+      'ios',
+      { WordJsInterface: { triggerAction: { tagName: 'INPUT' } } },
+      'webkit.messageHandlers.handleJSInteraction.postMessage (structured) {"type":"readObject","data":{"id":7}}',
+    ],
+    [
+      'action messages on HarmonyOS',
+      'harmony',
+      { QuestionJsInterface: { triggerAction: 'x' } },
+      'ZoluCallNative.postMessage {"bridgeEvent":"readObject","data":{"id":7}}',
+    ],
+    [
+      'bridge events on Flutter',
+      'flutter',
+      {
+        WordJsInterface: { triggerAction: {} },
+        ZoluWebInterface: { callNative: {} },
+        ZoluCallNative: { postMessage: 1 },
+      },
+      'flutter_inappwebview.callHandler(ZoluCallNative) {"bridgeEvent":"readObject","data":{"id":7}}',
+    ],
+  ])(
+    'a named member that is no function is no channel: %s still reach the host',
+    (_label, platform, clobbered, line) => {
+      const h = fakeHost([platform])
+      Object.assign(h.win, clobbered)
+      expect(triggerActionInNative(action, h.win)).toBe(true)
+      expect(h.lines()).toEqual([line])
+    },
+  )
+
   test('no channel: false and nothing sent', () => {
     const h = fakeHost(['none'])
     expect(callNative({ bridgeEvent: 'x' }, h.win)).toBe(false)

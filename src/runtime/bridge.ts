@@ -37,10 +37,15 @@ interface Target {
   method: string
 }
 
-/** The object `name` on the window when it has a member `method`; called through its owner. */
+/**
+ * The object `name` on the window when its member `method` is a function; called through its
+ * owner. Anything else there (an element of user content that took the name, say) is no channel.
+ */
 function member(owner: unknown, method: string): Target | undefined {
   if (owner == null || (typeof owner !== 'object' && typeof owner !== 'function')) return undefined
-  return (owner as Record<string, unknown>)[method] == null ? undefined : ({ owner, method } as Target)
+  return typeof (owner as Record<string, unknown>)[method] === 'function'
+    ? ({ owner, method } as Target)
+    : undefined
 }
 
 const call = ({ owner, method }: Target, ...args: unknown[]): unknown => owner[method]!(...args)
@@ -48,10 +53,8 @@ const call = ({ owner, method }: Target, ...args: unknown[]): unknown => owner[m
 export const iosHandler = (win: HostWindow, name: string): Target | undefined =>
   member(win.webkit?.messageHandlers?.[name], 'postMessage')
 
-const flutterHandler = (win: HostWindow): Target | undefined => {
-  const flutter = win.flutter_inappwebview as Record<string, unknown> | undefined
-  return typeof flutter?.callHandler === 'function' ? member(flutter, 'callHandler') : undefined
-}
+const flutterHandler = (win: HostWindow): Target | undefined =>
+  member(win.flutter_inappwebview, 'callHandler')
 
 /** Generic channels in the order they are tried; exactly one takes a message. */
 const GENERIC_CHANNELS: ReadonlyArray<(win: HostWindow, text: string) => (() => unknown) | undefined> = [

@@ -48,6 +48,11 @@ export interface PageProtocol {
   notification: Notification
   /** Entry functions by name; a dotted name is a method of a page-global object. */
   entries: Readonly<Record<string, EntrySpec>>
+  /**
+   * What a tap on a link, an area or a form control inside outside markup does on this page;
+   * such a tap never navigates the web view or opens a new one.
+   */
+  linkTaps?: string
   /** Further page globals the page installs that are not entry functions (tap handlers, tables, toolkit copies). */
   globals?: readonly string[]
   /** Page-specific host objects: Android interface objects with their methods, iOS handlers. */

@@ -46,6 +46,8 @@ export const protocol = defineProtocol({
   page: 'analysisReading',
   title: 'Analysis reading page',
   notification: 'load',
+  linkTaps:
+    'Token, tree and translation-button taps report as listed (outside Android mode as the navigations "search-word://", "sentence-trans://" and "click-on-tree://", which the host intercepts). A tap on a link inside a translation (`setTrans` markup) is never followed and sends nothing.',
   globals: EXPOSED_GLOBALS,
   entries: {
     setHTML: {

@@ -1,5 +1,5 @@
 import { logBadPayload } from '@/runtime/logger.ts'
-import { sanitizeToFragment } from '@/runtime/sanitize.ts'
+import { guardLinks, userContentFragment } from '@/runtime/user-content.ts'
 import { NOTATION_TYPE } from '@/toolkit/index.ts'
 import { readAnalysisDocument, readSentence } from './analysis-document.ts'
 import { decodeContent, parseObject } from './host-arguments.ts'
@@ -52,6 +52,8 @@ export function createAnalysisReadingView({
     textArray,
   )
   listenForTaps(panel, taps)
+  // Translations are host markup inside the panel; the panel's own markup has no links.
+  guardLinks(panel)
 
   const applyTheme = themeRootClass(root, { accepts: isTheme })
   const setThemeMode = (theme: unknown = DEFAULT_THEME): void => applyTheme(theme)
@@ -101,7 +103,8 @@ export function createAnalysisReadingView({
       if (!panelOfKey) return
       if (typeof markup !== 'string') return logBadPayload('setTrans', 'the translation is not text')
       // Machine-translated user text: shown, but never run.
-      const fragment = sanitizeToFragment(markup, 'translation')
+      const fragment = userContentFragment(markup, 'translation', 'setTrans')
+      if (!fragment) return
       // replaceChildren is newer than the Chrome 80 web views.
       panelOfKey.textContent = ''
       panelOfKey.append(fragment)

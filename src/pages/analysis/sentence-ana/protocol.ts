@@ -12,6 +12,7 @@ export const protocol = defineProtocol({
   page: 'sentenceAna',
   title: 'Sentence analysis page',
   notification: 'load',
+  linkTaps: 'The chunks are shown as text: there is no outside markup and nothing to follow.',
   entries: {
     setHTML: {
       summary:

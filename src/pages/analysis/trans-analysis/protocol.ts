@@ -62,6 +62,8 @@ export const protocol = defineProtocol({
   page: 'transAnalysis',
   title: 'Translation analysis page',
   notification: 'load',
+  linkTaps:
+    'Token taps report as listed (outside Android mode as the navigation "search-word://", which the host intercepts). A tap on a link inside the Chinese markup is never followed and sends nothing.',
   entries: {
     setHTML: {
       summary:

@@ -1,6 +1,6 @@
 import { replaceContent } from '@/runtime/dom/replace-content.ts'
 import { logBadPayload } from '@/runtime/logger.ts'
-import { sanitizeToFragment } from '@/runtime/sanitize.ts'
+import { guardLinks, userContentFragment } from '@/runtime/user-content.ts'
 import { detectRubySupport } from '@/runtime/dom/index.ts'
 import { initTokens, NOTATION_TYPE } from '@/toolkit/index.ts'
 import { createCopyHandler } from './copy-handler.ts'
@@ -50,6 +50,7 @@ export function createTransAnalysisPage(
 ): TransAnalysisPage {
   const root = doc.documentElement
   const block = doc.getElementById('ruby-body') as HTMLElement
+  guardLinks(block)
   const voice = createVoiceButton(doc.getElementById('voice-wrap') as HTMLElement)
   const ensureCopyHandler = createCopyHandler(doc)
   let settings = initialSettings()
@@ -121,7 +122,9 @@ export function createTransAnalysisPage(
   function render(content: unknown): boolean {
     if (settings.chinese) {
       if (typeof content !== 'string') return bad(new TypeError(`expected markup, got ${typeof content}`))
-      replaceContent(block, sanitizeToFragment(content, 'translation'))
+      const fragment = userContentFragment(content, 'translation', 'setHTML')
+      if (!fragment) return false
+      replaceContent(block, fragment)
       annotated = []
       return true
     }

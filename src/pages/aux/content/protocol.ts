@@ -5,6 +5,8 @@ export const protocol = defineProtocol({
   page: 'content',
   title: 'Plain content page',
   notification: 'none',
+  linkTaps:
+    'A tap on a link or a form control in the content is never followed: the page does not navigate and sends nothing.',
   entries: {
     setHTML: {
       summary:

@@ -1,7 +1,6 @@
-import { replaceContent } from '@/runtime/dom/replace-content.ts'
 import { logBadPayload } from '@/runtime/logger.ts'
 import { decodeBase64Text } from '@/runtime/payload.ts'
-import { sanitizeToFragment } from '@/runtime/sanitize.ts'
+import { showUserContent } from '@/runtime/user-content.ts'
 
 export interface ContentView {
   setHTML(payload: unknown): void
@@ -18,7 +17,7 @@ export function createContentView(body: HTMLElement): ContentView {
         logBadPayload('setHTML', error)
         return
       }
-      replaceContent(body, sanitizeToFragment(html, 'content'))
+      showUserContent(body, html, 'content', 'setHTML')
     },
     setTextColor(color) {
       if (typeof color === 'string') body.style.color = color

@@ -13,19 +13,15 @@ export interface DisplayOptions {
 const USABLE_SOURCE = /^(?:https?:\/\/|data:image|blob:)/i
 
 /**
- * Applies each picture's review status to stored note HTML and replaces unusable sources.
- * Parsing happens in a detached document, so nothing in the note loads or runs here.
- * @example convertForDisplay('<img src="a.jpg">') // => '<img src="…placeholder…" data-status="audited">'
+ * Applies each picture's review status to note markup already parsed (and not yet in the page),
+ * and replaces unusable sources. Logs the list once and the entry found for each picture.
  */
-export function convertForDisplay(
-  html: string,
+export function convertPicturesForDisplay(
+  root: ParentNode,
   { greenImages = [], hideBlockImage = false }: DisplayOptions = {},
-  doc: Document = document,
-): string {
+): void {
   customLog('greenImages', greenImages)
-  const Parser = doc.defaultView?.DOMParser ?? DOMParser
-  const parsed = new Parser().parseFromString(html, 'text/html')
-  for (const image of Array.from(parsed.images)) {
+  for (const image of Array.from(root.querySelectorAll('img'))) {
     const entry = findReviewEntry(image.getAttribute('data-key') ?? '', greenImages)
     customLog('greenImage', entry)
     const status = reviewStatus(entry)
@@ -39,5 +35,20 @@ export function convertForDisplay(
       image.setAttribute('src', NOTE_STATUS_PICTURES.placeholder)
     }
   }
+}
+
+/**
+ * The display conversion of stored note HTML, as text. Parsing happens in a detached document, so
+ * nothing in the note loads or runs here.
+ * @example convertForDisplay('<img src="a.jpg">') // => '<img src="…placeholder…" data-status="audited">'
+ */
+export function convertForDisplay(
+  html: string,
+  options: DisplayOptions = {},
+  doc: Document = document,
+): string {
+  const Parser = doc.defaultView?.DOMParser ?? DOMParser
+  const parsed = new Parser().parseFromString(html, 'text/html')
+  convertPicturesForDisplay(parsed, options)
   return parsed.body.innerHTML.trim()
 }

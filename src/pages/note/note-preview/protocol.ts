@@ -11,6 +11,8 @@ export const protocol = defineProtocol({
   page: 'note-preview',
   title: 'Note preview page',
   notification: 'load',
+  linkTaps:
+    'A tap on a link in the note is never followed (no navigation, no new view) and sends nothing; a picture tap sends "previewImage" and "trackEvent".',
   entries: {
     setHTML: {
       summary:

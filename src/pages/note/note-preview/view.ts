@@ -33,7 +33,7 @@ export function createNotePreview(doc: Document = document): NotePreview {
         logBadPayload('setHTML', error)
         return
       }
-      showNote(noteContent, payload.content, payload.greenImages)
+      if (!showNote(noteContent, payload.content, payload.greenImages)) return
       fillCreatorLine(line, payload.creator)
       setThemeMode(payload.themeMode)
     },

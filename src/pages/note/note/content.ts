@@ -1,6 +1,11 @@
-import { convertForDisplay, loadNotePictures, type ReviewEntry } from '@/pages/note/conversion/index.ts'
+import {
+  convertPicturesForDisplay,
+  loadNotePictures,
+  type ReviewEntry,
+} from '@/pages/note/conversion/index.ts'
+import { replaceContent } from '@/runtime/dom/replace-content.ts'
 import { customLog, logBadPayload } from '@/runtime/logger.ts'
-import { sanitizeToHtml } from '@/runtime/sanitize.ts'
+import { userContentFragment, userContentHtml } from '@/runtime/user-content.ts'
 import type { NoteHost } from './host.ts'
 import { MAX_MARKUP_LENGTH } from './protocol.ts'
 import { keepLastParagraph } from './last-paragraph.ts'
@@ -33,12 +38,27 @@ function reviewList(extra: unknown): ReviewEntry[] {
   }
 }
 
-/** Stored notes are user content: handlers and scripts go before anything reaches the editor. */
+/** White space at the ends of the note goes, as it would from the note's text. */
+function trimEnds(fragment: DocumentFragment): void {
+  const first = fragment.firstChild
+  if (first?.nodeType === Node.TEXT_NODE) first.textContent = (first.textContent ?? '').replace(/^\s+/, '')
+  const last = fragment.lastChild
+  if (last?.nodeType === Node.TEXT_NODE) last.textContent = (last.textContent ?? '').replace(/\s+$/, '')
+}
+
+/**
+ * Stored notes are user content: handlers, scripts and forms go, and links stay as content that
+ * is never followed, before anything reaches the editor. Parsed once, as the sanitiser's nodes.
+ */
 export function setHTML(editor: HTMLElement, host: NoteHost, html: unknown, extra?: unknown): void {
   if (!acceptedMarkup('setHTML', html)) return
   customLog('html', html)
   const greenImages = reviewList(extra)
-  editor.innerHTML = convertForDisplay(sanitizeToHtml(html, 'note'), { greenImages }, editor.ownerDocument)
+  const fragment = userContentFragment(html, 'note', 'setHTML')
+  if (!fragment) return
+  convertPicturesForDisplay(fragment, { greenImages })
+  trimEnds(fragment)
+  replaceContent(editor, fragment)
   keepLastParagraph(editor)
   host.textChanged(textLength(editor))
   const pictures = Array.from(editor.querySelectorAll('img'))
@@ -48,7 +68,8 @@ export function setHTML(editor: HTMLElement, host: NoteHost, html: unknown, extr
 
 export function insertHTML(editor: HTMLElement, html: unknown): void {
   if (!acceptedMarkup('insertHTML', html)) return
-  editor.ownerDocument.execCommand('insertHTML', false, sanitizeToHtml(html, 'note'))
+  const clean = userContentHtml(html, 'note', 'insertHTML')
+  if (clean !== undefined) editor.ownerDocument.execCommand('insertHTML', false, clean)
 }
 
 /** The content as it is stored: pictures keep only their key, never a source or a status. */

@@ -1,13 +1,7 @@
+import { logBadPayload } from '@/runtime/logger.ts'
+import { guardLinks, refusedMarkdown } from '@/runtime/user-content.ts'
 import { handleBackspace } from './backspace.ts'
-import {
-  acceptedMarkup,
-  getHTML,
-  getImages,
-  getTempImageKeys,
-  insertHTML,
-  setHTML,
-  textLength,
-} from './content.ts'
+import { getHTML, getImages, getTempImageKeys, insertHTML, setHTML, textLength } from './content.ts'
 import { formatOperations } from './format-operations.ts'
 import { createNoteHost, type NoteHost } from './host.ts'
 import { insertImage } from './insert-image.ts'
@@ -24,7 +18,12 @@ function contentOperations(editor: HTMLElement, host: NoteHost) {
   return {
     setHTML: (html: unknown, extra?: unknown) => setHTML(editor, host, html, extra),
     setMarkDown(markdown: unknown) {
-      if (acceptedMarkup('setMarkDown', markdown)) setHTML(editor, host, renderMarkdown(markdown))
+      if (typeof markdown !== 'string')
+        return logBadPayload('setMarkDown', `expected Markdown text, got ${typeof markdown}`)
+      // Bounded before the CommonMark parser reads it, which is quadratic on unclosed constructs.
+      if (refusedMarkdown(markdown, 'setMarkDown')) return
+      const html = renderMarkdown(markdown)
+      if (html !== undefined) setHTML(editor, host, html)
     },
     getHTML: () => getHTML(editor),
     getText: () => editor.textContent ?? '',
@@ -71,6 +70,8 @@ export function createNoteEditor(element: HTMLElement, host: NoteHost = createNo
     ...viewOperations(element, host),
   })
   listen(editor, host, format.callback)
+  // Links in the note stay content: a tap never follows one, however the content came in.
+  guardLinks(editor)
   keepLastParagraph(editor)
   return editor
 }

@@ -1,14 +1,43 @@
-import { HtmlRenderer, Parser } from 'commonmark'
-import { customLog } from '@/runtime/logger.ts'
+import { HtmlRenderer, Parser, type Node as MarkdownNode } from 'commonmark'
+import { customLog, logBadPayload } from '@/runtime/logger.ts'
+import { MARKUP_BOUNDS } from '@/runtime/user-content.ts'
 
-const commonmarkToHtml = (text: string): string => new HtmlRenderer().render(new Parser().parse(text))
+/**
+ * About how long the HTML of a parsed Markdown text is, found by walking its nodes without
+ * rendering: reference links repeat their destination at every use, so 100 KB can render to
+ * megabytes.
+ */
+function renderedLength(document: MarkdownNode, stopAt: number): number {
+  const walker = document.walker()
+  let length = 0
+  for (let event = walker.next(); event && length <= stopAt; event = walker.next()) {
+    if (!event.entering) continue
+    const { node } = event
+    length += 16 + (node.literal?.length ?? 0) + (node.destination?.length ?? 0) + (node.title?.length ?? 0)
+  }
+  return length
+}
+
+/** CommonMark to HTML; undefined (logged) when the HTML would pass the bounds of a note. */
+function commonmarkToHtml(text: string): string | undefined {
+  const document = new Parser().parse(text)
+  const limit = MARKUP_BOUNDS.note.length
+  if (renderedLength(document, limit) > limit) {
+    logBadPayload('setMarkDown', `Markdown refused: it renders to more than ${limit} characters`)
+    return undefined
+  }
+  return new HtmlRenderer().render(document)
+}
 
 /**
  * CommonMark to HTML with the default options (raw HTML passes through, entities decoded); the
- * text itself when rendering fails.
+ * text itself when rendering fails, undefined when the rendered HTML would be past the bounds.
  * @example renderMarkdown('# 見出し') // => '<h1>見出し</h1>\n'
  */
-export function renderMarkdown(text: string, render: (text: string) => string = commonmarkToHtml): string {
+export function renderMarkdown(
+  text: string,
+  render: (text: string) => string | undefined = commonmarkToHtml,
+): string | undefined {
   try {
     return render(text)
   } catch (error) {

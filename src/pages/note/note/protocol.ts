@@ -46,6 +46,8 @@ export const protocol = defineProtocol({
   page: 'note',
   title: 'Note editor',
   notification: 'load',
+  linkTaps:
+    'Links stay in the note as content and are never followed: a tap on one places the caret and reports the editing state on "callback://" like any tap; a picture tap sends "previewImage".',
   entries: {
     'ZoluNote.editor.setHTML': guarded(
       'Replaces the content with the note HTML (sanitised; pictures get their review status, a tap handler and their stored address). ' +

@@ -60,6 +60,8 @@ export const protocol = defineProtocol({
   page: PAGE_DIR,
   title: 'Word detail page',
   notification: 'load',
+  linkTaps:
+    'A tap on a link inside an example line counts as a tap on the line: a word under it is looked up ("callWordAlert", the ruby-click rule), anywhere else the example is read ("readObject"); the link itself is never followed.',
   entries,
   globals: EXPOSURE_GLOBALS,
   host: { android: { [R_ROUTE.prefix_android]: [R_ROUTE.name_android] }, ios: [R_ROUTE.name_ios] },

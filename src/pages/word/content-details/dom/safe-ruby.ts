@@ -1,19 +1,30 @@
-import { sanitizeToFragment } from '@/runtime/sanitize.ts'
 import { replaceContent } from '@/runtime/dom/replace-content.ts'
+import { fragmentWithin, guardLinks, MARKUP_BOUNDS, userContentFragment } from '@/runtime/user-content.ts'
+
+/** How a refused line is named in the log. */
+const ENTRY = 'example line'
 
 /**
  * Host Japanese markup as inert nodes: sanitized, so it can never run script or reach the bridge,
- * with its reading attributes (`hiragana`, `roma`, `lemma`) kept.
+ * with its reading attributes (`hiragana`, `roma`, `lemma`) kept. Undefined (logged) past the
+ * bounds of a line.
  */
-export function rubyFragment(html: string): DocumentFragment {
-  return sanitizeToFragment(html, 'ruby')
+export function rubyFragment(html: string): DocumentFragment | undefined {
+  return userContentFragment(html, 'ruby', ENTRY)
 }
 
 let pending: Array<[HTMLElement, string]> = []
 
+/** Puts a line's nodes in; its links never navigate. */
+function show(el: HTMLElement, fragment: DocumentFragment | undefined): void {
+  if (!fragment) return
+  guardLinks(el)
+  replaceContent(el, fragment)
+}
+
 /** Sanitises each line of a batch on its own: the fallback when a line broke out of its wrapper. */
 const drawEach = (batch: Array<[HTMLElement, string]>): void =>
-  batch.forEach(([el, html]) => replaceContent(el, rubyFragment(html)))
+  batch.forEach(([el, html]) => show(el, rubyFragment(html)))
 
 /**
  * Tags that cannot reach past a line's wrapper in a joined parse (formatting tags such as `b` are
@@ -39,9 +50,14 @@ function flush(): void {
   const batch = pending
   pending = []
   if (batch.length < 2 || !batch.every(([, html]) => containedTags(html))) return drawEach(batch)
+  // Each line keeps its own length; the joined lines are scanned once, with the bounds of a long
+  // text (which hold each line's nesting too). Past them, every line is drawn, or refused, alone.
+  if (!batch.every(([, html]) => html.length <= MARKUP_BOUNDS.ruby.length)) return drawEach(batch)
   // One sanitiser pass per entry instead of one per line; a random mark cannot be forged by a line.
   const mark = `data-ruby-${Math.random().toString(36).slice(2)}`
-  const fragment = rubyFragment(batch.map(([, html]) => `<div ${mark}="">${html}</div>`).join(''))
+  const joined = batch.map(([, html]) => `<div ${mark}="">${html}</div>`).join('')
+  const fragment = fragmentWithin(joined, 'ruby', MARKUP_BOUNDS.note)
+  if (!fragment) return drawEach(batch)
   const slots = fragment.childNodes
   const intact =
     slots.length === batch.length &&
@@ -50,6 +66,7 @@ function flush(): void {
   const parts: Element[] = Array.prototype.slice.call(slots)
   batch.forEach(([el], i) => {
     const slot = parts[i]!
+    guardLinks(el)
     el.textContent = ''
     while (slot.firstChild) el.appendChild(slot.firstChild)
   })

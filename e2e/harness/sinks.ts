@@ -1,0 +1,200 @@
+import type { Browser } from 'playwright-core'
+import { protocol as analysisProtocol } from '../../src/pages/analysis/analysis-reading/protocol.ts'
+import { protocol as noteProtocol } from '../../src/pages/note/note/protocol.ts'
+import { protocol as transProtocol } from '../../src/pages/analysis/trans-analysis/protocol.ts'
+import { protocol as wordProtocol } from '../../src/pages/word/content-details/protocol.ts'
+import type { Platform } from '../../simulator/host/messages.ts'
+import { readingDocument, SETHTML_DEFAULTS } from '../../fixtures/analysis-reading.ts'
+import { base64Json, base64Utf8 } from '../../fixtures/encode.ts'
+import { hostileExampleEntry } from '../../fixtures/hostile/word-entry.ts'
+import { openHosted, type HostedPage, type OpenOptions } from './browser.ts'
+import { documentUrl } from './paths.ts'
+
+/** How a sink's page is opened beyond its platform. */
+export type SinkOpenOptions = Pick<OpenOptions, 'hasTouch' | 'bypassCSP'>
+
+/** One place where a page puts outside markup, reached through the page's own entry function. */
+export interface Sink {
+  /** The page directory and entry function, as a test names it. */
+  name: string
+  dir: string
+  /** The element the markup goes into. */
+  container: string
+  open(browser: Browser, platform?: Platform, options?: SinkOpenOptions): Promise<HostedPage>
+  /** The entry function that takes the markup, and its arguments as the host passes them. */
+  entry: string
+  args(hosted: HostedPage, markup: string, platform: Platform): Promise<unknown[]> | unknown[]
+  /** What the page still does after the call before the markup is drawn. */
+  drawn?(hosted: HostedPage): Promise<void>
+  /** A tap after which the page sends one message through the bridge, where it has one. */
+  bridgeTap?: string
+  /** Makes the container non-editable first (the editor is read-only in some host screens). */
+  readOnly?: boolean
+}
+
+type Globals = Record<string, (...args: unknown[]) => unknown> & {
+  ZoluNote: { editor: Record<string, (...args: unknown[]) => unknown> }
+}
+
+/** Calls a page global, dotted names as methods of their owner. */
+export const callGlobal = (hosted: HostedPage, name: string, ...args: unknown[]): Promise<unknown> =>
+  hosted.page.evaluate(
+    ([name, args]) => {
+      const path = name.split('.')
+      let owner: unknown = window
+      for (const step of path.slice(0, -1)) owner = (owner as Record<string, unknown>)[step]
+      return (owner as Globals)[path.at(-1)!]!(...args)
+    },
+    [name, args] as const,
+  )
+
+const opener =
+  (
+    dir: string,
+    extra?: OpenOptions['extra'],
+    prepare?: (hosted: HostedPage, platform: Platform) => Promise<void>,
+  ) =>
+  async (browser: Browser, platform: Platform = 'android', options: SinkOpenOptions = {}) => {
+    const hosted = await openHosted(browser, {
+      url: documentUrl(dir),
+      platform,
+      ...(extra ? { extra } : {}),
+      ...options,
+    })
+    await prepare?.(hosted, platform)
+    return hosted
+  }
+
+/** The analysis page's first translation panel, after a document is shown. */
+const TRANSLATION_PANEL = '.trans-panel'
+const firstPanelKey = (hosted: HostedPage) => hosted.page.$eval(TRANSLATION_PANEL, (panel) => panel.id)
+
+/** Every markup sink of every shipped page. The sentence analysis page has none: its chunks are text. */
+export const SINKS: readonly Sink[] = [
+  {
+    name: 'content setHTML',
+    dir: 'content',
+    container: 'body',
+    open: opener('content'),
+    entry: 'setHTML',
+    args: (_hosted, markup) => [base64Utf8(markup)],
+  },
+  {
+    name: 'analysisReading setTrans',
+    dir: 'analysisReading',
+    container: TRANSLATION_PANEL,
+    open: opener('analysisReading', analysisProtocol.host, async (hosted) => {
+      await callGlobal(hosted, 'setHTML', JSON.stringify(readingDocument()), ...SETHTML_DEFAULTS)
+    }),
+    entry: 'setTrans',
+    args: async (hosted, markup) => [await firstPanelKey(hosted), markup],
+  },
+  {
+    name: 'transAnalysis setHTML (Chinese)',
+    dir: 'transAnalysis',
+    container: '#ruby-body',
+    open: opener('transAnalysis', transProtocol.host),
+    entry: 'setHTML',
+    args: (_hosted, markup, platform) => [
+      markup,
+      2,
+      '0',
+      '0',
+      'theme-light',
+      platform === 'android' ? 'android' : 'ios',
+      '1',
+    ],
+    bridgeTap: '#voice-wrap',
+  },
+  {
+    name: 'note ZoluNote.editor.setHTML',
+    dir: 'note',
+    container: '#note_editor',
+    open: opener('note', noteProtocol.host),
+    entry: 'ZoluNote.editor.setHTML',
+    args: (_hosted, markup) => [markup],
+    bridgeTap: '#note_editor [data-hostile="picture"]',
+    readOnly: true,
+  },
+  {
+    name: 'note ZoluNote.editor.insertHTML',
+    dir: 'note',
+    container: '#note_editor',
+    open: opener('note', noteProtocol.host, async (hosted) => {
+      await callGlobal(hosted, 'ZoluNote.editor.setHTML', '<p>前</p>')
+      await callGlobal(hosted, 'ZoluNote.editor.focusEditor')
+    }),
+    entry: 'ZoluNote.editor.insertHTML',
+    args: (_hosted, markup) => [markup],
+    readOnly: true,
+  },
+  {
+    name: 'note ZoluNote.editor.setMarkDown',
+    dir: 'note',
+    container: '#note_editor',
+    open: opener('note', noteProtocol.host),
+    entry: 'ZoluNote.editor.setMarkDown',
+    args: (_hosted, markup) => [markup],
+    bridgeTap: '#note_editor [data-hostile="picture"]',
+    readOnly: true,
+  },
+  {
+    name: 'note-preview setHTML',
+    dir: 'note-preview',
+    container: '#noteContent',
+    open: opener('note-preview'),
+    entry: 'setHTML',
+    args: (_hosted, markup) => [base64Json({ note: { content: markup } })],
+    bridgeTap: '#noteContent [data-hostile="picture"]',
+  },
+  {
+    name: 'contentDetails_v2 example line',
+    dir: 'contentDetails_v2',
+    container: '.japanese-line',
+    open: opener('contentDetails_v2', wordProtocol.host, async (hosted) => {
+      // Pictures and avatars are not served; they play no part here.
+      await hosted.context.route(/^https?:\/\/(oss|www)\.zoludict\.com\//, (route) => route.abort())
+    }),
+    entry: 'updateHTML',
+    args: (_hosted, markup, platform) => [base64Json(hostileExampleEntry(markup, platform))],
+    async drawn(hosted) {
+      await hosted.page.waitForSelector('.example .japanese-line')
+      // Lines are drawn together once the entry has mounted.
+      await hosted.page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))),
+      )
+    },
+    bridgeTap: '.example .example-translate',
+  },
+]
+
+/** Puts the markup in the way the host does, through the sink's entry function. */
+export async function show(
+  hosted: HostedPage,
+  sink: Sink,
+  markup: string,
+  platform: Platform = 'android',
+): Promise<void> {
+  await callGlobal(hosted, sink.entry, ...(await sink.args(hosted, markup, platform)))
+  await sink.drawn?.(hosted)
+}
+
+/** Puts markup into a sink's container as it is, past the sanitiser: what the controls compare with. */
+export async function showUnfiltered(hosted: HostedPage, sink: Sink, markup: string): Promise<void> {
+  await hosted.page.$eval(
+    sink.container,
+    (container, markup) => {
+      container.innerHTML = markup
+    },
+    markup,
+  )
+}
+
+/** Makes the editor read-only where the sink says so, so that its links would be live. */
+export async function makeReadOnly(hosted: HostedPage, sink: Sink): Promise<void> {
+  if (sink.readOnly) await callGlobal(hosted, 'ZoluNote.editor.setContenteditable', 'false')
+}
+
+/** Waits until taps, loads and timers of the last step have had their turn. */
+export const settle = (hosted: HostedPage, ms = 150): Promise<void> =>
+  hosted.page.evaluate((ms) => new Promise<void>((done) => setTimeout(done, ms)), ms)

@@ -1,0 +1,190 @@
+import DOMPurify, {
+  type Config,
+  type DOMPurify as Purifier,
+  type UponSanitizeAttributeHookEvent,
+} from 'dompurify'
+import { keepsLink, keepsPicture, type PicturePolicy } from './addresses.ts'
+import { filterStyleAttribute, filterStyleSheet } from './css.ts'
+import { isProtectedName } from './protected-names.ts'
+
+interface Profile {
+  config: Config
+  pictures: PicturePolicy
+  /** Classes the page reads (taps, looks); `any` where the page has no style of its own to borrow. */
+  classes: readonly string[] | 'any'
+}
+
+/** Controls that submit, take input or open lists; with them go maps, dialogs, media and templates. */
+const FORBIDDEN_TAGS = [
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'option',
+  'optgroup',
+  'fieldset',
+  'legend',
+  'label',
+  'datalist',
+  'output',
+  'keygen',
+  'menuitem',
+  'map',
+  'area',
+  'dialog',
+  'video',
+  'audio',
+  'source',
+  'track',
+  'template',
+  'slot',
+  'content',
+  'shadow',
+  'element',
+  'decorator',
+  'canvas',
+  // Compounding sizes: nested, they grow without bound.
+  'big',
+  // SVG animation can rewrite addresses and move drawings.
+  'animate',
+  'animatecolor',
+  'animatemotion',
+  'animatetransform',
+  'set',
+  'mpath',
+]
+
+/** Attributes that load, submit, open top-layer boxes, take focus or let a drawing overflow its box. */
+const FORBIDDEN_ATTRIBUTES = [
+  'srcset',
+  'sizes',
+  'ping',
+  'action',
+  'formaction',
+  'background',
+  'poster',
+  'usemap',
+  'ismap',
+  'autofocus',
+  'popover',
+  'popovertarget',
+  'popovertargetaction',
+  'download',
+  'contenteditable',
+  'overflow',
+]
+
+/** Attributes that hold an address; only a link's `href` and a picture's `src` keep one. */
+const ADDRESS_ATTRIBUTES = new Set([
+  'href',
+  'xlink:href',
+  'src',
+  'srcset',
+  'action',
+  'formaction',
+  'background',
+  'poster',
+  'cite',
+  'data',
+  'codebase',
+  'longdesc',
+  'usemap',
+  'lowsrc',
+  'dynsrc',
+  'ping',
+  'manifest',
+  'icon',
+  'profile',
+  'archive',
+  'classid',
+  'xml:base',
+])
+
+const base = (extra: Config): Config => ({
+  USE_PROFILES: { html: true, svg: true },
+  FORBID_TAGS: [...FORBIDDEN_TAGS, 'style'],
+  FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
+  ALLOW_DATA_ATTR: true,
+  ...extra,
+})
+
+const PROFILES = {
+  /** Ready-made host content: its style elements stay, with the same declarations as style attributes. */
+  content: {
+    config: base({ FORCE_BODY: true, ADD_TAGS: ['style', 'rb'], FORBID_TAGS: FORBIDDEN_TAGS }),
+    pictures: 'store',
+    classes: 'any',
+  },
+  /** Machine-translated user text and Chinese markup: ruby, inline colours and data-* stay. */
+  translation: { config: base({ ADD_TAGS: ['rb'] }), pictures: 'store', classes: [] },
+  /** Host Japanese lines with readings: the reading attributes and the look-up class stay. */
+  ruby: {
+    config: base({ ADD_TAGS: ['rb'], ADD_ATTR: ['hiragana', 'roma', 'lemma'] }),
+    pictures: 'store',
+    classes: ['zolu-toolkit-org'],
+  },
+  /** Stored notes: headings, lists, colours, ruby, pictures from anywhere with data-key and data-status,
+   * links that open a new view (as content: never followed). */
+  note: { config: base({ ADD_TAGS: ['rb'], ADD_ATTR: ['target'] }), pictures: 'outside', classes: [] },
+} as const satisfies Record<string, Profile>
+
+export type SanitizeProfile = keyof typeof PROFILES
+
+function attributeHook(profile: Profile) {
+  return (node: Element, data: UponSanitizeAttributeHookEvent): void => {
+    const { attrName: name, attrValue: value } = data
+    const tag = node.nodeName.toLowerCase()
+    if (name === 'style') {
+      const kept = filterStyleAttribute(value)
+      if (kept) data.attrValue = kept
+      else data.keepAttr = false
+    } else if (name === 'class') {
+      if (profile.classes === 'any') return
+      const allowed = profile.classes
+      const kept = value.split(/\s+/).filter((c) => allowed.includes(c))
+      if (kept.length > 0) data.attrValue = kept.join(' ')
+      else data.keepAttr = false
+    } else if (name === 'id' || name === 'name') {
+      if (isProtectedName(value)) data.keepAttr = false
+    } else if (ADDRESS_ATTRIBUTES.has(name)) {
+      // An empty address loads nothing (stored notes keep their pictures' src empty).
+      if (value === '') return
+      if ((name === 'href' || name === 'xlink:href') && tag === 'a' && keepsLink(value)) return
+      // DOMPurify's own check would drop blob: and DATA:image sources, which notes keep.
+      if (name === 'src' && tag === 'img' && keepsPicture(value, profile.pictures)) data.forceKeepAttr = true
+      else data.keepAttr = false
+    } else if (/url\s*\(/i.test(value) || (name === 'transform' && tag === 'svg')) {
+      // Presentation attributes that load (fill="url(…)") or move the whole drawing.
+      data.keepAttr = false
+    }
+  }
+}
+
+const purifiers = new Map<SanitizeProfile, Purifier>()
+
+/** One DOMPurify instance per profile: hooks are per instance. */
+function purifierFor(name: SanitizeProfile): Purifier {
+  let purifier = purifiers.get(name)
+  if (purifier) return purifier
+  const profile: Profile = PROFILES[name]
+  purifier = DOMPurify(window)
+  purifier.addHook('uponSanitizeAttribute', attributeHook(profile))
+  purifier.addHook('uponSanitizeElement', (node, data) => {
+    if (data.tagName === 'style' && node.textContent) node.textContent = filterStyleSheet(node.textContent)
+  })
+  purifiers.set(name, purifier)
+  return purifier
+}
+
+export function sanitizeToFragment(html: string, profile: SanitizeProfile): DocumentFragment {
+  const fragment = purifierFor(profile).sanitize(html, {
+    ...PROFILES[profile].config,
+    RETURN_DOM_FRAGMENT: true,
+  })
+  return fragment ?? document.createDocumentFragment()
+}
+
+export function sanitizeToHtml(html: string, profile: SanitizeProfile): string {
+  return purifierFor(profile).sanitize(html, { ...PROFILES[profile].config, RETURN_TRUSTED_TYPE: false })
+}
