@@ -1,4 +1,9 @@
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, expect, test } from 'vitest'
+import { documentUrl } from '../harness/index.ts'
 import { protocol as analysisReading } from '../../src/pages/analysis/analysis-reading/protocol.ts'
 import { protocol as note } from '../../src/pages/note/note/protocol.ts'
 import type { PageProtocol } from '../../src/runtime/protocol.ts'
@@ -19,6 +24,17 @@ import { callEntry } from './harness/entries.ts'
 import { launchWebKit, type WebKit, type WebKitPage } from './harness/webkit.ts'
 
 let webkit: WebKit
+
+/** A copy of a built page without its Content-Security-Policy, so unfiltered markup can run. */
+function withoutPolicy(dir: string): string {
+  const html = readFileSync(fileURLToPath(documentUrl(dir)), 'utf8').replace(
+    /<meta http-equiv="Content-Security-Policy"[^>]*>/i,
+    '',
+  )
+  const path = join(mkdtempSync(join(tmpdir(), 'zolu-no-csp-')), 'index-without-policy.html')
+  writeFileSync(path, html)
+  return path
+}
 beforeAll(async () => {
   webkit = await launchWebKit()
 })
@@ -153,7 +169,8 @@ test.each(Object.entries(CASES))(
 )
 
 test('the same corpus put in unfiltered does run in WebKit, so the checks above can see it', async () => {
-  const page = await webkit.open({ dir: 'content' })
+  // The shipped policy would stop the inline handlers too: the control runs without it.
+  const page = await webkit.open({ dir: 'content', file: withoutPolicy('content') })
   await page.evaluate((html) => {
     document.body.innerHTML = html
   }, noteMarkup)

@@ -158,7 +158,8 @@ export async function launchWebKit(): Promise<WebKit> {
     /** Brings the page back when it has followed a host link; any other departure is a fault. */
     async function settle(): Promise<void> {
       const at = await view.getUrl()
-      if (at === url) return
+      // A jump to an anchor of the same document keeps the page.
+      if (at === url || at.split('#')[0] === url.split('#')[0]) return
       if (!isHostLink(at)) throw new Error(`The page left ${url} for ${at}.`)
       await restore(at)
     }
