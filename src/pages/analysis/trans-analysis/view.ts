@@ -1,4 +1,5 @@
 import { replaceContent } from '@/runtime/dom/replace-content.ts'
+import { mendLegibility, withoutInk } from '@/runtime/dom/legible-colors.ts'
 import { logBadPayload } from '@/runtime/logger.ts'
 import { sanitizeToFragment } from '@/runtime/sanitize.ts'
 import { detectRubySupport } from '@/runtime/dom/index.ts'
@@ -105,7 +106,10 @@ export function createTransAnalysisPage(
       each(`.${VOCABULARY_CLASS}`, (el) => el.classList.toggle(ACTIVE_CLASS, settings.vocabulary))
       page.sendHtmlHeight2Aos()
     },
-    setThemeMode: (theme = THEME_LIGHT) => applyTheme(root, theme),
+    setThemeMode(theme = THEME_LIGHT) {
+      applyTheme(root, theme)
+      mendLegibility(block)
+    },
     setfontStyle: (flag) => applyLanguage(root, flag),
     registerClickAction() {
       if (settings.chinese) taps.disarm()
@@ -122,6 +126,9 @@ export function createTransAnalysisPage(
     if (settings.chinese) {
       if (typeof content !== 'string') return bad(new TypeError(`expected markup, got ${typeof content}`))
       replaceContent(block, sanitizeToFragment(content, 'translation'))
+      // The host's markup brings its own colours: drawn legibly in either theme.
+      withoutInk(block)
+      mendLegibility(block)
       annotated = []
       return true
     }

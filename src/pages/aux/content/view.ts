@@ -1,3 +1,4 @@
+import { mendLegibility, withoutInk } from '@/runtime/dom/legible-colors.ts'
 import { replaceContent } from '@/runtime/dom/replace-content.ts'
 import { logBadPayload } from '@/runtime/logger.ts'
 import { decodeBase64Text } from '@/runtime/payload.ts'
@@ -19,9 +20,14 @@ export function createContentView(body: HTMLElement): ContentView {
         return
       }
       replaceContent(body, sanitizeToFragment(html, 'content'))
+      // Host markup brings its own colours; under the host's text colour they stay legible.
+      withoutInk(body)
+      mendLegibility(body)
     },
     setTextColor(color) {
-      if (typeof color === 'string') body.style.color = color
+      if (typeof color !== 'string') return
+      body.style.color = color
+      mendLegibility(body)
     },
   }
 }

@@ -1,4 +1,5 @@
 import { convertForDisplay, loadNotePictures, type ReviewEntry } from '@/pages/note/conversion/index.ts'
+import { withoutInk } from '@/runtime/dom/legible-colors.ts'
 import { customLog, logBadPayload } from '@/runtime/logger.ts'
 import { sanitizeToHtml } from '@/runtime/sanitize.ts'
 import type { NoteHost } from './host.ts'
@@ -28,6 +29,8 @@ export function setHTML(editor: HTMLElement, host: NoteHost, html: unknown, extr
   customLog('html', html)
   const greenImages = reviewList(extra)
   editor.innerHTML = convertForDisplay(sanitizeToHtml(html, 'note'), { greenImages }, editor.ownerDocument)
+  // Drawing marks are the page's own; a stored note never brings any.
+  withoutInk(editor)
   keepLastParagraph(editor)
   host.textChanged(textLength(editor))
   const pictures = Array.from(editor.querySelectorAll('img'))
@@ -46,6 +49,7 @@ export function insertHTML(editor: HTMLElement, html: unknown): void {
 /** The content as it is stored: pictures keep only their key, never a source or a status. */
 export function getHTML(editor: HTMLElement): string {
   const copy = editor.cloneNode(true) as HTMLElement
+  withoutInk(copy)
   for (const picture of Array.from(copy.querySelectorAll('img'))) {
     picture.setAttribute('src', '')
     picture.removeAttribute('onerror')
