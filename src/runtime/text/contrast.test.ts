@@ -33,7 +33,7 @@ describe('contrast of text colours', () => {
     expect(mended).not.toBeNull()
     const drawn = rgb(`rgb(${[mended.r, mended.g, mended.b].map(Math.round).join(',')})`)
     expect(contrastRatio(drawn, rgb(ground))).toBeGreaterThanOrEqual(4.5)
-    expect(contrastRatio(drawn, rgb(ground))).toBeLessThan(6)
+    expect(contrastRatio(drawn, rgb(ground))).toBeLessThan(6.5)
   })
 
   test('a colour that keeps its contrast is left alone, and a red keeps its hue when it darkens', () => {

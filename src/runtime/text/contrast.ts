@@ -54,11 +54,14 @@ export const toHex = ({ r, g, b }: Rgba): string => `#${hex(r)}${hex(g)}${hex(b)
 /** Below this luminance black text no longer reaches the contrast, so text turns light. */
 const DARK_GROUND = 0.18
 
+/** What a mended colour aims for: clear of the minimum, so a mended run reads easily. */
+const MENDED_CONTRAST = 5.5
+
 /**
  * A text colour that keeps the contrast against an opaque ground, as near the given one as it
- * can be: mixed towards black on a light ground, towards white on a dark one, so its hue stays.
- * Null when the colour already keeps it.
- * @example toHex(legibleText(white, { r: 255, g: 242, b: 204, a: 1 })!) // => '#6e6e6e'
+ * can be: mixed towards black on a light ground, towards white on a dark one, so its hue stays,
+ * until it reaches a contrast a little clear of the minimum. Null when the colour keeps it already.
+ * @example toHex(legibleText(white, { r: 255, g: 235, b: 59, a: 1 })!) // => '#5b5b5b'
  */
 export function legibleText(text: Rgba, ground: Rgba, min = MIN_TEXT_CONTRAST): Rgba | null {
   const ink = over(text, ground)
@@ -70,8 +73,7 @@ export function legibleText(text: Rgba, ground: Rgba, min = MIN_TEXT_CONTRAST): 
     b: ink.b + (end - ink.b) * t,
     a: 1,
   })
-  // The least mix that reaches a little above the minimum, so whole channels never fall below it.
-  const wanted = min + 0.05
+  const wanted = Math.max(min, MENDED_CONTRAST) + 0.05
   let [low, high] = [0, 1]
   if (contrastRatio(mix(high), ground) < wanted) return mix(high)
   for (let i = 0; i < 16; i++) {

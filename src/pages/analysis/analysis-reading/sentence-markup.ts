@@ -15,6 +15,9 @@ import { tokenDisplay } from './token-display.ts'
 /** Which token attribute the reading row starts with; none leaves it empty. */
 export type Reading = typeof ATTR.hira | typeof ATTR.roma | undefined
 
+/** Characters of a chunk that one line of a 320 px screen holds at the panel's text size. */
+const KEEP_TOGETHER_MAX = 14
+
 /** The link of a sentence's root chunk. */
 const ROOT_LINK = '-1'
 const sameId = (a: ChunkId, b: ChunkId | undefined) => b !== undefined && String(a) === String(b)
@@ -41,9 +44,12 @@ const icons = () =>
     trans: iconElement(Languages, { size: '100%' }).outerHTML,
   })
 
-/** The tree and translation buttons (icons named in Chinese), then the sentence's empty translation panel. */
+/**
+ * The tree and translation buttons (icons named in Chinese), kept on one line, then the
+ * sentence's empty translation panel.
+ */
 const sentenceTools = (index: number, key: number): string =>
-  `<span class="${CLASS.chunk}">` +
+  `<span class="${CLASS.chunk} ${CLASS.keepTogether}">` +
   `<span class="${CLASS.tok}"><span class="${CLASS.btnTree}" id="${ID.btnTree}${key}" ${ATTR.index}="${index}" role="button" aria-label="${TOOL_LABELS.tree}" lang="${TRANSLATION_LANG}">${icons().tree}</span></span>` +
   `<span class="${CLASS.tok}"><span class="${CLASS.btnTrans}" id="${ID.btnTrans}${key}" ${ATTR.key}="${key}" role="button" aria-label="${TOOL_LABELS.trans}" lang="${TRANSLATION_LANG}">${icons().trans}</span></span>` +
   `</span><div class="${CLASS.transPanel}" id="${key}" lang="${TRANSLATION_LANG}"></div>`
@@ -81,9 +87,11 @@ export function sentenceMarkup(
       let tokens = ''
       let words = 0
       let keep = false
+      let length = 0
       for (const token of childNodes as EnrichedToken[]) {
         const surface = token.surface_form
         text += surface
+        length += surface.length
         // Blank tokens are the layout markers, now line feeds and spaces: written bare.
         if (surface.trim() === '') tokens += surface
         else {
@@ -94,7 +102,8 @@ export function sentenceMarkup(
       }
       hasWord ||= words > 0
       // Tokens are boxes, and a line may break between any two: a chunk with a "。" or a small kana
-      // after its first word is kept on one line.
+      // after its first word is kept on one line, when it surely fits the narrowest screen.
+      keep &&= length <= KEEP_TOGETHER_MAX
       const classes = `${CLASS.chunk} ${colour}${keep ? ` ${CLASS.keepTogether}` : ''}`
       html += `<span class="${classes}" id="${e(prefix + id)}" ${ATTR.link}="${e(prefix + link)}">${tokens}</span>`
     }
