@@ -1,6 +1,6 @@
 import { mkdtemp, readFile, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import type { Browser } from 'playwright-core'
 import { DIST, documentUrl, openHosted, type HostedPage } from '../e2e/harness/index.ts'
@@ -16,6 +16,13 @@ const PAINT_RATIO = 2
 const SCRIPT_BUDGET = 60 * 1024
 const PICTURES = 50
 const NOTE_BYTES = 100_000
+/**
+ * One word with no break opportunity, every line of it an emergency break, which Chromium lays
+ * out at some 70 µs a character whatever the wrapping rule: 64 KB by default, BENCH_UNBROKEN_KB=5120
+ * for the 5 MB word (about six minutes a run unthrottled).
+ */
+const UNBROKEN_BYTES = Number(process.env.BENCH_UNBROKEN_KB ?? 64) * 1024
+const UNBROKEN_RUNS = Math.min(RUNS, 3)
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 const editorDocument = join(DIST, 'h5hybrid/zoludict/note/android/index.html')
@@ -31,15 +38,27 @@ async function openThrottled(browser: Browser, url: string, waitFor: 'ready' | '
   return hosted
 }
 
-/** The editor document's look with no script: the floor only parses and lays out the markup. */
+/**
+ * The editor document's look with no script: its root and its style sheets (linked ones
+ * inlined), so the floor parses and lays out the markup under the same rules, and nothing more.
+ */
 async function floorDocument(): Promise<string> {
   const built = await readFile(editorDocument, 'utf8')
-  const style = /<style>[\s\S]*?<\/style>/.exec(built)?.[0] ?? ''
+  const root = /<html[^>]*>/.exec(built)?.[0] ?? '<html>'
+  const styles = [/<style>([\s\S]*?)<\/style>/g, /<link rel="stylesheet" href="([^"]+)">/g].flatMap(
+    (pattern, linked) =>
+      Array.from(built.matchAll(pattern), (match) => ({ linked: linked === 1, text: match[1]! })),
+  )
+  const css = await Promise.all(
+    styles.map(async ({ linked, text }) =>
+      linked ? readFile(join(dirname(editorDocument), text), 'utf8') : text,
+    ),
+  )
   const dir = await mkdtemp(join(tmpdir(), 'zolu-note-floor-'))
   const path = join(dir, 'floor.html')
   await writeFile(
     path,
-    `<!doctype html><html><head><meta charset="UTF-8">${style}</head><body><div id="note_editor" contenteditable="true"></div></body></html>`,
+    `<!doctype html>${root}<head><meta charset="UTF-8"><style>${css.join('\n')}</style></head><body><div id="note_editor" contenteditable="true"></div></body></html>`,
   )
   return pathToFileURL(path).href
 }
@@ -73,19 +92,39 @@ async function floorRun(browser: Browser, url: string, markup: string): Promise<
   return ms
 }
 
-export async function noteEditorBenchmarks(
-  browser: Browser,
-): Promise<Array<{ name: string; figure: string; target: string; ok: boolean }>> {
-  const note = largeNote(PICTURES, NOTE_BYTES)
+/** Editor and floor medians for one note. */
+async function editorAgainstFloor(browser: Browser, note: string, runs: number): Promise<[number, number]> {
   const floorUrl = await floorDocument()
   const editorTimes: number[] = []
   const floorTimes: number[] = []
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < runs; i++) {
     const { ms, markup } = await editorRun(browser, note)
     editorTimes.push(ms)
     floorTimes.push(await floorRun(browser, floorUrl, markup))
   }
-  const [editor, floor] = [median(editorTimes), median(floorTimes)]
+  return [median(editorTimes), median(floorTimes)]
+}
+
+/** The line breaking of one 5 MB word, which the editor's wrapping rules must keep affordable. */
+export async function unbrokenWordBenchmark(browser: Browser): Promise<BenchRow> {
+  const [editor, floor] = await editorAgainstFloor(
+    browser,
+    `<p>${'A'.repeat(UNBROKEN_BYTES)}</p>`,
+    UNBROKEN_RUNS,
+  )
+  return {
+    name: `note setHTML of one unbroken ${kb(UNBROKEN_BYTES)} word, to next paint (CPU ×${CPU_SLOWDOWN}, median of ${UNBROKEN_RUNS})`,
+    figure: `${editor.toFixed(1)} ms vs floor ${floor.toFixed(1)} ms = ×${(editor / floor).toFixed(2)}`,
+    target: `≤ ×${PAINT_RATIO}`,
+    ok: editor <= floor * PAINT_RATIO,
+  }
+}
+
+export async function noteEditorBenchmarks(
+  browser: Browser,
+): Promise<Array<{ name: string; figure: string; target: string; ok: boolean }>> {
+  const note = largeNote(PICTURES, NOTE_BYTES)
+  const [editor, floor] = await editorAgainstFloor(browser, note, RUNS)
   const weight = await documentWeight(editorDocument)
   const rows: BenchRow[] = [
     {
@@ -100,6 +139,7 @@ export async function noteEditorBenchmarks(
       target: `≤ ${kb(SCRIPT_BUDGET)} gzip`,
       ok: weight.script.gzip <= SCRIPT_BUDGET,
     },
+    await unbrokenWordBenchmark(browser),
   ]
   return rows
 }

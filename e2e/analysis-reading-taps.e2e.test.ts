@@ -136,7 +136,9 @@ describe('translations', () => {
     const panel = `[id="${key}"]`
     expect(await styleOf(hosted, panel, 'display')).toBe('block')
     expect(await hosted.page.textContent(panel)).toBe('我想提高日语的沟通能力。')
-    expect(await styleOf(hosted, `${panel} span`, 'color')).toBe('rgb(230, 126, 34)')
+    // The markup keeps the host's orange; on the pale panel it is drawn a darker orange, clear of 4.5:1.
+    expect(await hosted.page.getAttribute(`${panel} span`, 'style')).toBe('color:#e67e22')
+    expect(await styleOf(hosted, `${panel} span`, 'color')).toBe('rgb(149, 82, 22)')
     const before = await hosted.page.evaluate(() => document.body.innerHTML)
     await hosted.call('setTrans', 'no-such-key', TRANSLATION)
     expect(await hosted.page.evaluate(() => document.body.innerHTML)).toBe(before)

@@ -158,7 +158,8 @@ describe('the translation analysis page', () => {
     expect(await hosted.page.evaluate(() => navigator.clipboard.readText())).toBe(
       '日本語のコミュニケーション能力を高めたいと思っています。\n新しい言葉を用いて話すことは難しいと言う人もいる。',
     )
-    expect(await hosted.page.locator('#ruby-body > span:not(.a-token)').count()).toBe(0)
+    expect(await hosted.page.locator('#ruby-body span:not(.a-token, .keep-together, .lemma)').count()).toBe(0)
+    expect(await hosted.page.locator('#ruby-body .a-token').count()).toBeGreaterThan(20)
     await hosted.close()
   })
 })

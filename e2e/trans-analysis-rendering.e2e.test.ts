@@ -144,10 +144,15 @@ describe('the translation analysis page', () => {
   test('Japanese content that is no JSON applies theme and language and keeps the text', async () => {
     const hosted = await open('android')
     await hosted.call('setHTML', CHINESE_MARKUP, 2, '0', '0', 'theme-light', 'android', '1')
-    const before = await hosted.page.evaluate(() => document.getElementById('ruby-body')!.innerHTML)
+    // The text as the host gave it; the marks that pick drawing colours follow the theme.
+    const text = () =>
+      hosted.page.evaluate(() =>
+        document.getElementById('ruby-body')!.innerHTML.replace(/ data-ink="\d+"/g, ''),
+      )
+    const before = await text()
     for (const content of ['{not json', '[1, "two"]', '{"surface_form":"猫"}'])
       await hosted.call('setHTML', content, 0, '1', '1', 'theme-dark', 'android', '0')
-    expect(await hosted.page.evaluate(() => document.getElementById('ruby-body')!.innerHTML)).toBe(before)
+    expect(await text()).toBe(before)
     expect(
       await hosted.page.evaluate(() => [document.documentElement.className, document.documentElement.lang]),
     ).toEqual(['theme-dark', 'ja'])

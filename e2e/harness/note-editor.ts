@@ -60,7 +60,13 @@ export async function openEditor(host: HostedBrowser, options: OpenEditorOptions
 /** Calls an editor operation the way the native toolbar does. */
 export const edit = <T = unknown>(hosted: HostedPage, op: string, ...args: unknown[]): Promise<T> =>
   hosted.call<T>(`ZoluNote.editor.${op}`, ...args)
-export const html = (hosted: HostedPage) => hosted.page.evaluate(() => window.ZoluNote.editor.innerHTML)
+/** The editor's content as written: without the marks that only pick drawing colours. */
+export const html = (hosted: HostedPage) =>
+  hosted.page.evaluate(() => {
+    const copy = window.ZoluNote.editor.cloneNode(true) as HTMLElement
+    copy.querySelectorAll('[data-ink]').forEach((el) => el.removeAttribute('data-ink'))
+    return copy.innerHTML
+  })
 /** The host's record of link navigations ("callback://…"). */
 export const stateLinks = async (hosted: HostedPage) =>
   (await hosted.messages()).filter((m) => m.channel === 'navigation').map((m) => m.argument as string)

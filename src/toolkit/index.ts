@@ -54,5 +54,6 @@ export { CONJUGATION_GROUPS, conjugationGroupLabel, type ConjugationGrouping } f
 export { posBandBackground, posShortLabel } from './pos-display.ts'
 export { POS_BAND_COLORS, POS_BAND_OPACITY, POS_BAND_TOP_PERCENT } from './pos-colors.ts'
 export { surfaceKind, type SurfaceKind } from './surface-kind.ts'
+export { cannotStartLine } from './line-start.ts'
 export { initTokens, type InitTokensOptions } from './init-tokens.ts'
 export { patchTokens } from './patch-tokens.ts'

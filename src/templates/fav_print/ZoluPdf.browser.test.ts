@@ -3,6 +3,7 @@ import source from './ZoluPdf.html?raw'
 import { IC_DEFAULT_AVATAR } from '../../runtime/default-avatar.ts'
 import { fillFormat } from '../../../e2e/harness/fill-format.ts'
 import { renderPrintTemplate } from './print-template.ts'
+import { printValues } from '../../../fixtures/fav-print.ts'
 import {
   colourDistance,
   picturePixels,
@@ -11,32 +12,6 @@ import {
 } from '../../../e2e/harness/pixels.ts'
 
 const SITE = 'https://www.zoludict.example'
-const svg = (body: string, w = 40, h = 40): string =>
-  `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}">${body}</svg>`)}`
-const ICON = svg('<rect width="40" height="40" fill="#4a90e2"/>')
-const NOTE = svg('<rect width="15" height="15" fill="#f5a623"/>', 15, 15)
-const WIDE = svg('<rect width="80" height="40" fill="#7ed321"/>', 80, 40)
-
-const ITEMS = `
-<div class="item-list-common active">
-  <div class="slot-left"><div class="icon-container"><img class="item-icon" alt="" src="${ICON}"></div></div>
-  <div class="item-center">
-    <div class="line1">勉強 <img class="icon-note" alt="" src="${NOTE}"></div>
-    <div class="line2">べんきょう ⓪</div>
-    <div class="line3">[名·自他サ] 学习，用功；积累经验</div>
-  </div>
-  <div class="word-voice">♪</div>
-</div>
-<div class="item-list-common">
-  <div class="slot-left"><div class="icon-folder-container"><img class="img-folder" alt="" src="${ICON}"></div></div>
-  <div class="item-center"><div class="line1">N3 動詞</div><div class="line2">12 个词条</div></div>
-  <div class="slot-right">›</div>
-</div>
-<div class="item-list-common active">
-  <div class="slot-left"><div class="icon-link-container"><img class="icon-link" alt="" src="${WIDE}"></div></div>
-  <div class="item-center"><div class="line1">${'取り扱い説明書（とりあつかいせつめいしょ）'.repeat(3)}</div></div>
-</div>
-<div class="item-list-common"><div class="item-center"><div class="line1">猫（ねこ）</div></div></div>`
 
 const frames: HTMLIFrameElement[] = []
 afterEach(() => frames.splice(0).forEach((frame) => frame.remove()))
@@ -45,14 +20,7 @@ afterEach(() => frames.splice(0).forEach((frame) => frame.remove()))
 async function printed(avatar: string): Promise<Document> {
   const frame = document.createElement('iframe')
   frame.style.cssText = 'width:375px;height:720px;border:0;display:block'
-  frame.srcdoc = fillFormat(renderPrintTemplate(source, SITE), [
-    '收藏夹 · <b>我的单词本</b>',
-    '日语N3词汇',
-    avatar,
-    '小林さくら',
-    '共 36 个词条 · 2024-05-12 更新',
-    ITEMS,
-  ])
+  frame.srcdoc = fillFormat(renderPrintTemplate(source, SITE), printValues(avatar))
   frames.push(frame)
   const loaded = new Promise((done) => frame.addEventListener('load', done, { once: true }))
   document.body.append(frame)

@@ -1,4 +1,5 @@
 import './style.css'
+import '@/runtime/styles/cjk-fonts.css'
 import {
   createCTypeText,
   hasHiraganaOnly,

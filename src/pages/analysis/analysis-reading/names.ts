@@ -5,6 +5,8 @@ export const CLASS = {
   /** Roots and chunks that depend directly on their group's head. */
   yellow: 'bg-chunk--yellow',
   gray: 'bg-chunk--gray',
+  /** A chunk whose tokens must stay on one line (it holds a token that cannot start one). */
+  keepTogether: 'keep-together',
   tok: 'tok',
   vocabulary: 'isVocabulary',
   rt: 'rt',
@@ -57,3 +59,6 @@ export const ID = {
 } as const
 
 export const TRANSLATION_LANG = 'zh-CN'
+
+/** The accessible names of the icon buttons, in the interface language. */
+export const TOOL_LABELS = { tree: '句子结构', trans: '翻译' } as const

@@ -1,4 +1,6 @@
+import { iconElement } from '@/runtime/icons.ts'
 import {
+  cannotStartLine,
   initTokens,
   type ChunkId,
   type EnrichedToken,
@@ -6,11 +8,15 @@ import {
   type TokenRecord,
 } from '@/toolkit/index.ts'
 import { escapeHtml as e } from './escape.ts'
-import { ATTR, CLASS, ID, TRANSLATION_LANG } from './names.ts'
+import { Languages, Network } from 'lucide'
+import { ATTR, CLASS, ID, TOOL_LABELS, TRANSLATION_LANG } from './names.ts'
 import { tokenDisplay } from './token-display.ts'
 
 /** Which token attribute the reading row starts with; none leaves it empty. */
 export type Reading = typeof ATTR.hira | typeof ATTR.roma | undefined
+
+/** Characters of a chunk that one line of a 320 px screen holds at the panel's text size. */
+const KEEP_TOGETHER_MAX = 14
 
 /** The link of a sentence's root chunk. */
 const ROOT_LINK = '-1'
@@ -30,11 +36,22 @@ function tokenMarkup(token: EnrichedToken, reading: Reading): string {
   )
 }
 
-/** The tree and translation buttons, then the sentence's empty translation panel. */
+/** The buttons' drawings as markup, drawn once the first sentence needs them. */
+let toolIcons: { tree: string; trans: string } | undefined
+const icons = () =>
+  (toolIcons ??= {
+    tree: iconElement(Network, { size: '100%' }).outerHTML,
+    trans: iconElement(Languages, { size: '100%' }).outerHTML,
+  })
+
+/**
+ * The tree and translation buttons (icons named in Chinese), kept on one line, then the
+ * sentence's empty translation panel.
+ */
 const sentenceTools = (index: number, key: number): string =>
-  `<span class="${CLASS.chunk}">` +
-  `<span class="${CLASS.tok}"><span class="${CLASS.btnTree}" id="${ID.btnTree}${key}" ${ATTR.index}="${index}" role="button"></span></span>` +
-  `<span class="${CLASS.tok}"><span class="${CLASS.btnTrans}" id="${ID.btnTrans}${key}" ${ATTR.key}="${key}" role="button"></span></span>` +
+  `<span class="${CLASS.chunk} ${CLASS.keepTogether}">` +
+  `<span class="${CLASS.tok}"><span class="${CLASS.btnTree}" id="${ID.btnTree}${key}" ${ATTR.index}="${index}" role="button" aria-label="${TOOL_LABELS.tree}" lang="${TRANSLATION_LANG}">${icons().tree}</span></span>` +
+  `<span class="${CLASS.tok}"><span class="${CLASS.btnTrans}" id="${ID.btnTrans}${key}" ${ATTR.key}="${key}" role="button" aria-label="${TOOL_LABELS.trans}" lang="${TRANSLATION_LANG}">${icons().trans}</span></span>` +
   `</span><div class="${CLASS.transPanel}" id="${key}" lang="${TRANSLATION_LANG}"></div>`
 
 export interface SentenceMarkup {
@@ -67,18 +84,28 @@ export function sentenceMarkup(
     for (const { attributes, childNodes } of group) {
       const { id, link } = attributes
       const colour = sameId(link, ROOT_LINK) || sameId(link, headId) ? CLASS.yellow : CLASS.gray
-      html += `<span class="${CLASS.chunk} ${colour}" id="${e(prefix + id)}" ${ATTR.link}="${e(prefix + link)}">`
+      let tokens = ''
+      let words = 0
+      let keep = false
+      let length = 0
       for (const token of childNodes as EnrichedToken[]) {
         const surface = token.surface_form
         text += surface
+        length += surface.length
         // Blank tokens are the layout markers, now line feeds and spaces: written bare.
-        if (surface.trim() === '') html += surface
+        if (surface.trim() === '') tokens += surface
         else {
-          hasWord = true
-          html += tokenMarkup(token, reading)
+          keep ||= words > 0 && cannotStartLine(surface)
+          words++
+          tokens += tokenMarkup(token, reading)
         }
       }
-      html += '</span>'
+      hasWord ||= words > 0
+      // Tokens are boxes, and a line may break between any two: a chunk with a "。" or a small kana
+      // after its first word is kept on one line, when it surely fits the narrowest screen.
+      keep &&= length <= KEEP_TOGETHER_MAX
+      const classes = `${CLASS.chunk} ${colour}${keep ? ` ${CLASS.keepTogether}` : ''}`
+      html += `<span class="${classes}" id="${e(prefix + id)}" ${ATTR.link}="${e(prefix + link)}">${tokens}</span>`
     }
   })
   if (hasWord) html += sentenceTools(index, key)

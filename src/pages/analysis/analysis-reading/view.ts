@@ -1,3 +1,4 @@
+import { mendLegibility, withoutInk } from '@/runtime/dom/legible-colors.ts'
 import { logBadPayload } from '@/runtime/logger.ts'
 import { guardLinks, userContentFragment } from '@/runtime/user-content.ts'
 import { NOTATION_TYPE } from '@/toolkit/index.ts'
@@ -56,7 +57,11 @@ export function createAnalysisReadingView({
   guardLinks(panel)
 
   const applyTheme = themeRootClass(root, { accepts: isTheme })
-  const setThemeMode = (theme: unknown = DEFAULT_THEME): void => applyTheme(theme)
+  // Translations are host markup with its own colours: they are drawn legibly in either theme.
+  const setThemeMode = (theme: unknown = DEFAULT_THEME): void => {
+    applyTheme(theme)
+    mendLegibility(panel)
+  }
 
   return {
     ...switches,
@@ -109,6 +114,8 @@ export function createAnalysisReadingView({
       panelOfKey.textContent = ''
       panelOfKey.append(fragment)
       panelOfKey.classList.add(CLASS.show)
+      withoutInk(panelOfKey)
+      mendLegibility(panelOfKey)
     },
     createOneSentenceHtml(sentence, index) {
       let value

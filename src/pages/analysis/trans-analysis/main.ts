@@ -1,3 +1,4 @@
+import '@/runtime/styles/cjk-fonts.css'
 import { definePage } from '../../define-page.ts'
 import { protocol } from './protocol.ts'
 import { TOOLKIT_OPERATIONS } from './toolkit-globals.ts'

@@ -1,4 +1,4 @@
-import type { EnrichedToken, WordToken } from '@/toolkit/index.ts'
+import { cannotStartLine, type EnrichedToken, type WordToken } from '@/toolkit/index.ts'
 import { shownReading, type TextSettings } from './settings.ts'
 
 /** Class and attribute names the style sheet, the switches and the copy handler share. */
@@ -8,6 +8,8 @@ export const ACTIVE_CLASS = 'active'
 export const LEMMA_CLASS = 'lemma'
 export const HIDE_CLASS = 'hide'
 export const READING_ATTR = 'data-rt'
+/** Holds a token together with the "。" or small kana after it, which must not start a line. */
+export const KEEP_TOGETHER_CLASS = 'keep-together'
 
 /** The rendered text: its nodes, and the annotations of the tokens that take a reading. */
 export interface TokenMarkup {
@@ -55,7 +57,9 @@ function tokenNode(
 
 /**
  * The text block's content for enriched tokens: layout tokens as their line feed or space, every
- * other token as a ruby word. Built as nodes, so no token text is ever parsed as markup.
+ * other token as a ruby word. Built as nodes, so no token text is ever parsed as markup. Tokens are
+ * boxes, and a line may break between any two: a token that cannot start a line is held together
+ * with the word before it.
  */
 export function renderTokens(
   tokens: readonly EnrichedToken[],
@@ -64,14 +68,26 @@ export function renderTokens(
 ): TokenMarkup {
   const fragment = doc.createDocumentFragment()
   const annotated: HTMLElement[] = []
+  /** The last word written, while nothing but words has followed it. */
+  let previous: HTMLElement | undefined
   for (const token of tokens) {
     if (token.isWrap) {
       fragment.append(doc.createTextNode(token.surface_form))
+      previous = undefined
       continue
     }
     const { node, rt } = tokenNode(doc, token, settings)
     if (token.shouldAddNotation) annotated.push(rt)
-    fragment.append(node)
+    if (previous && cannotStartLine(token.surface_form)) {
+      let group = previous.parentElement
+      if (!group?.classList.contains(KEEP_TOGETHER_CLASS)) {
+        group = element(doc, 'span', KEEP_TOGETHER_CLASS)
+        fragment.replaceChild(group, previous)
+        group.append(previous)
+      }
+      group.append(node)
+    } else fragment.append(node)
+    previous = node
   }
   return { fragment, annotated }
 }

@@ -1,4 +1,5 @@
 import { replaceContent } from '@/runtime/dom/replace-content.ts'
+import { mendLegibility, withoutInk } from '@/runtime/dom/legible-colors.ts'
 import { logBadPayload } from '@/runtime/logger.ts'
 import { guardLinks, userContentFragment } from '@/runtime/user-content.ts'
 import { detectRubySupport } from '@/runtime/dom/index.ts'
@@ -106,7 +107,10 @@ export function createTransAnalysisPage(
       each(`.${VOCABULARY_CLASS}`, (el) => el.classList.toggle(ACTIVE_CLASS, settings.vocabulary))
       page.sendHtmlHeight2Aos()
     },
-    setThemeMode: (theme = THEME_LIGHT) => applyTheme(root, theme),
+    setThemeMode(theme = THEME_LIGHT) {
+      applyTheme(root, theme)
+      mendLegibility(block)
+    },
     setfontStyle: (flag) => applyLanguage(root, flag),
     registerClickAction() {
       if (settings.chinese) taps.disarm()
@@ -125,6 +129,9 @@ export function createTransAnalysisPage(
       const fragment = userContentFragment(content, 'translation', 'setHTML')
       if (!fragment) return false
       replaceContent(block, fragment)
+      // The host's markup brings its own colours: drawn legibly in either theme.
+      withoutInk(block)
+      mendLegibility(block)
       annotated = []
       return true
     }

@@ -1,4 +1,6 @@
+import { Volume2 } from 'lucide'
 import { callNative } from '@/runtime/bridge.ts'
+import { iconElement } from '@/runtime/icons.ts'
 import { PLAY_AUDIO } from './protocol.ts'
 
 export const TAP_FEEDBACK_CLASS = 'animation-bg'
@@ -16,8 +18,18 @@ const show = (layer: ElementCSSInlineStyle | null, visible: boolean): void => {
   if (layer) layer.style.display = visible ? '' : 'none'
 }
 
+/** The speaker in two layers: `half` plays (its outer wave comes and goes), `static` idles. */
+function drawLayers(button: HTMLElement): void {
+  const icon = button.querySelector('.voice-icon')
+  if (!icon || icon.querySelector('.half')) return
+  const playing = iconElement(Volume2, { className: 'half' }, button.ownerDocument)
+  playing.style.display = 'none'
+  icon.append(playing, iconElement(Volume2, { className: 'static' }, button.ownerDocument))
+}
+
 /** The corner button that asks the host to read the text aloud; the host calls `stopVoice` when done. */
 export function createVoiceButton(button: HTMLElement, send: typeof callNative = callNative): VoiceButton {
+  drawLayers(button)
   const playing = button.querySelector<SVGElement | HTMLElement>('.half')
   const idle = button.querySelector<SVGElement | HTMLElement>('.static')
   let wired = false

@@ -1,3 +1,4 @@
+import { mendLegibility, withoutInk } from '@/runtime/dom/legible-colors.ts'
 import { logBadPayload } from '@/runtime/logger.ts'
 import { decodeBase64Text } from '@/runtime/payload.ts'
 import { showUserContent } from '@/runtime/user-content.ts'
@@ -17,10 +18,15 @@ export function createContentView(body: HTMLElement): ContentView {
         logBadPayload('setHTML', error)
         return
       }
-      showUserContent(body, html, 'content', 'setHTML')
+      if (!showUserContent(body, html, 'content', 'setHTML')) return
+      // Host markup brings its own colours; under the host's text colour they stay legible.
+      withoutInk(body)
+      mendLegibility(body)
     },
     setTextColor(color) {
-      if (typeof color === 'string') body.style.color = color
+      if (typeof color !== 'string') return
+      body.style.color = color
+      mendLegibility(body)
     },
   }
 }

@@ -1,3 +1,4 @@
+import '@/runtime/styles/cjk-fonts.css'
 import { definePage } from '../../define-page.ts'
 import { protocol } from './protocol.ts'
 import { createNotePreview } from './view.ts'

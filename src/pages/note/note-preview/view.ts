@@ -1,3 +1,4 @@
+import { mendLegibility, withoutInk } from '@/runtime/dom/legible-colors.ts'
 import { customLog, logBadPayload } from '@/runtime/logger.ts'
 import { IC_DEFAULT_AVATAR } from '@/runtime/object-store.ts'
 import { fillCreatorLine } from './creator-line.ts'
@@ -17,10 +18,15 @@ const byId = <T extends HTMLElement>(doc: Document, id: string): T => doc.getEle
 export function createNotePreview(doc: Document = document): NotePreview {
   const noteContent = byId(doc, 'noteContent')
   const line = { avatar: byId<HTMLImageElement>(doc, 'avatar'), username: byId(doc, 'username') }
+  // The creator line shows with the first note: before it, it would name the default creator.
+  const creatorLine = line.username.closest('p')
   line.avatar.src = IC_DEFAULT_AVATAR
   line.username.textContent = DEFAULT_CREATOR_NAME
   listenForPictureTaps(noteContent)
-  const setThemeMode = (mode?: unknown): void => applyThemeMode(doc.documentElement, mode)
+  const setThemeMode = (mode?: unknown): void => {
+    applyThemeMode(doc.documentElement, mode)
+    mendLegibility(noteContent)
+  }
 
   return {
     setHTML(arg) {
@@ -34,7 +40,9 @@ export function createNotePreview(doc: Document = document): NotePreview {
         return
       }
       if (!showNote(noteContent, payload.content, payload.greenImages)) return
+      withoutInk(noteContent)
       fillCreatorLine(line, payload.creator)
+      creatorLine?.removeAttribute('hidden')
       setThemeMode(payload.themeMode)
     },
     setThemeMode,

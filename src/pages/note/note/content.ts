@@ -4,6 +4,7 @@ import {
   type ReviewEntry,
 } from '@/pages/note/conversion/index.ts'
 import { replaceContent } from '@/runtime/dom/replace-content.ts'
+import { withoutInk } from '@/runtime/dom/legible-colors.ts'
 import { customLog, logBadPayload } from '@/runtime/logger.ts'
 import { userContentFragment, userContentHtml } from '@/runtime/user-content.ts'
 import type { NoteHost } from './host.ts'
@@ -59,6 +60,8 @@ export function setHTML(editor: HTMLElement, host: NoteHost, html: unknown, extr
   convertPicturesForDisplay(fragment, { greenImages })
   trimEnds(fragment)
   replaceContent(editor, fragment)
+  // Drawing marks are the page's own; a stored note never brings any.
+  withoutInk(editor)
   keepLastParagraph(editor)
   host.textChanged(textLength(editor))
   const pictures = Array.from(editor.querySelectorAll('img'))
@@ -75,6 +78,7 @@ export function insertHTML(editor: HTMLElement, html: unknown): void {
 /** The content as it is stored: pictures keep only their key, never a source or a status. */
 export function getHTML(editor: HTMLElement): string {
   const copy = editor.cloneNode(true) as HTMLElement
+  withoutInk(copy)
   for (const picture of Array.from(copy.querySelectorAll('img'))) {
     picture.setAttribute('src', '')
     picture.removeAttribute('onerror')

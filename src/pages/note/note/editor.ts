@@ -1,3 +1,4 @@
+import { mendLegibility } from '@/runtime/dom/legible-colors.ts'
 import { logBadPayload } from '@/runtime/logger.ts'
 import { guardLinks, refusedMarkdown } from '@/runtime/user-content.ts'
 import { handleBackspace } from './backspace.ts'
@@ -13,6 +14,8 @@ import { viewOperations } from './view-operations.ts'
 
 /** Left, right, Backspace and Enter: their release reports the editing state. */
 const REPORTING_KEY_CODES = [37, 39, 8, 13]
+/** Past this many changed elements the colours are mended in one pass over the whole editor. */
+const WHOLE_SCAN_FROM = 16
 
 function contentOperations(editor: HTMLElement, host: NoteHost) {
   return {
@@ -61,6 +64,30 @@ function listen(editor: HTMLElement, host: NoteHost, report: () => void): void {
   doc.addEventListener('selectionchange', report)
 }
 
+/**
+ * Whatever changes colours (a note set, a colour applied, the theme, typing in a coloured run)
+ * mends the drawing colours of what changed; a change on the editor itself (its theme colour)
+ * looks at everything.
+ */
+function keepColoursLegible(editor: HTMLElement): void {
+  const observer = new MutationObserver((records) => {
+    const scopes = new Set<Element>()
+    for (const record of records) {
+      if (record.type === 'attributes') scopes.add(record.target as Element)
+      else record.addedNodes.forEach((node) => node.nodeType === 1 && scopes.add(node as Element))
+    }
+    // A new note arrives as many top-level blocks: one look at everything is cheaper then.
+    if (scopes.has(editor) || scopes.size > WHOLE_SCAN_FROM) mendLegibility(editor)
+    else if (scopes.size > 0) mendLegibility(editor, Array.from(scopes))
+  })
+  observer.observe(editor, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['style', 'color'],
+  })
+}
+
 /** Turns the editable element into the host-driven editor and wires its events. */
 export function createNoteEditor(element: HTMLElement, host: NoteHost = createNoteHost()): NoteEditor {
   const format = formatOperations(element, host)
@@ -72,6 +99,7 @@ export function createNoteEditor(element: HTMLElement, host: NoteHost = createNo
   listen(editor, host, format.callback)
   // Links in the note stay content: a tap never follows one, however the content came in.
   guardLinks(editor)
+  keepColoursLegible(editor)
   keepLastParagraph(editor)
   return editor
 }

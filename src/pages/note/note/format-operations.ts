@@ -1,3 +1,4 @@
+import { readUnmended } from '@/runtime/dom/legible-colors.ts'
 import { toggleBlock, HEADING_TAGS, type BlockTag } from './blocks.ts'
 import { colorRGBtoHex, reportedColorToHex } from './colors.ts'
 import { editingState, enabledItems, selectedNode, stateLink } from './editing-state.ts'
@@ -60,7 +61,9 @@ export function formatOperations(editor: HTMLElement, host: NoteHost) {
     // As inline styles too: a legacy font element cannot hold "initial" and would turn the text transparent.
     clearTextColor: () => inlineStyle('foreColor', 'initial'),
     clearTextBackgroundColor: () => inlineStyle('backColor', 'initial'),
-    getCurrentTextColor: () => reportedColorToHex(doc.queryCommandValue('foreColor')),
+    // The author's colour, not the one a dark theme draws it in.
+    getCurrentTextColor: () =>
+      reportedColorToHex(readUnmended(doc, () => doc.queryCommandValue('foreColor'))),
     getCurrentTextBgColor: () => reportedColorToHex(doc.queryCommandValue('backColor')),
     colorRGBtoHex,
     commandEnabled: (name: unknown) => typeof name === 'string' && doc.queryCommandState(name),

@@ -1,4 +1,5 @@
 import './editor.css'
+import '@/runtime/styles/cjk-fonts.css'
 import { definePage } from '../../define-page.ts'
 import { getCursortPosition } from './caret.ts'
 import { createNoteEditor } from './editor.ts'
