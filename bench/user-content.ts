@@ -21,10 +21,11 @@ const UNITS = {
   translation: (i: number) => `<p>${i} 我想提高<span style="color:#e67e22">日语</span>的沟通能力。</p>`,
   ruby: () =>
     '<ruby><rb>猫</rb><rt hiragana="ねこ" roma="neko" lemma="猫"></rt></ruby><span class="zolu-toolkit-org" lemma="を">を</span>',
+  // Prose, as notes are: it renders to less than twice its length, within the bounds of a note.
   markdown: (i: number) =>
     i % 8 === 0
-      ? `\n## 見出し${i}\n\n`
-      : `${i}. 日本語の文章です。[リンク](https://www.example.com/${i})と**強調**。\n`,
+      ? `## 見出し${i}\n\n`
+      : `${i} 日本語の文章です。今日も**一日**頑張りましょう。[参考](https://www.example.com/${i})。东京是日本的首都。\n\n`,
 }
 
 /** The longest text of `unit` pieces within `limit`. */
@@ -51,7 +52,7 @@ function largest(sink: Sink): string {
  * Milliseconds from the sink's entry call to the next paint, on a fresh page with the CPU
  * slowed: the arguments are made and handed over first, so the figure is the page's work alone.
  */
-async function callToPaint(browser: Browser, sink: Sink, markup: string): Promise<number> {
+async function callToPaint(browser: Browser, sink: Sink, markup: string, shown?: number): Promise<number> {
   const hosted = await throttled(await sink.open(browser))
   const args = await sink.args(hosted, markup, 'android')
   await hosted.page.evaluate(
@@ -67,7 +68,11 @@ async function callToPaint(browser: Browser, sink: Sink, markup: string): Promis
     owner[path[path.length - 1]](...args)
     await new Promise((resolve) => setTimeout(resolve, 0))`,
   )
+  // A figure of a refused input would be no figure of the largest accepted one.
+  const drawn = await hosted.page.$eval(sink.container, (el) => el.innerHTML.length)
   await hosted.close()
+  if (shown !== undefined && drawn < shown)
+    throw new Error(`${sink.name}: the input was not shown (${drawn} characters)`)
   return ms
 }
 
@@ -89,8 +94,11 @@ export async function userContentBenchmarks(browser: Browser): Promise<BenchRow[
   const rows: BenchRow[] = []
   for (const sink of SINKS.filter((s) => !s.entry.endsWith('insertHTML'))) {
     const markup = largest(sink)
-    const page = await medianOf(RUNS, () => callToPaint(browser, sink, markup))
-    const floor = await medianOf(RUNS, () => callToPaint(browser, sink, plainText(markup.length)))
+    // Markup shows at least a tenth of its length as text; plain text shows all of it.
+    const page = await medianOf(RUNS, () => callToPaint(browser, sink, markup, markup.length / 10))
+    const floor = await medianOf(RUNS, () =>
+      callToPaint(browser, sink, plainText(markup.length), markup.length / 2),
+    )
     rows.push({
       name: `${sink.name}: largest accepted input, ${markup.length.toLocaleString('en')} characters, to next paint (CPU ×${CPU_SLOWDOWN}, median of ${RUNS})`,
       figure: `${page.toFixed(1)} ms vs plain text of that length ${floor.toFixed(1)} ms = ×${(page / floor).toFixed(2)}`,

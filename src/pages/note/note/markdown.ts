@@ -2,10 +2,13 @@ import { HtmlRenderer, Parser, type Node as MarkdownNode } from 'commonmark'
 import { customLog, logBadPayload } from '@/runtime/logger.ts'
 import { MARKUP_BOUNDS } from '@/runtime/user-content.ts'
 
+/** About what the tags of an element add to the rendered HTML. */
+const TAG_LENGTH = 8
+
 /**
  * About how long the HTML of a parsed Markdown text is, found by walking its nodes without
  * rendering: reference links repeat their destination at every use, so 100 KB can render to
- * megabytes.
+ * megabytes. Escaping can still lengthen text; the rendered HTML is checked again as a note.
  */
 function renderedLength(document: MarkdownNode, stopAt: number): number {
   const walker = document.walker()
@@ -13,7 +16,8 @@ function renderedLength(document: MarkdownNode, stopAt: number): number {
   for (let event = walker.next(); event && length <= stopAt; event = walker.next()) {
     if (!event.entering) continue
     const { node } = event
-    length += 16 + (node.literal?.length ?? 0) + (node.destination?.length ?? 0) + (node.title?.length ?? 0)
+    length += node.type === 'text' ? 0 : TAG_LENGTH
+    length += (node.literal?.length ?? 0) + (node.destination?.length ?? 0) + (node.title?.length ?? 0)
   }
   return length
 }
