@@ -2,8 +2,12 @@ import { writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { PAGES } from '../src/pages/registry.ts'
 import { ROOT } from '../scripts/vite/shared.ts'
-import { launchChromium, openHosted } from '../e2e/harness/browser.ts'
-import { runBadInput, summarise } from '../e2e/harness/bad-input.ts'
+import type { Browser } from 'playwright-core'
+import { launchChromium } from '../e2e/harness/browser.ts'
+import { faults, runBadInput, summarise } from '../e2e/harness/bad-input.ts'
+import { MAX_MUTATIONS, openForMutation, runFieldMutations } from '../e2e/harness/field-mutation.ts'
+import { FIXTURES } from '../fixtures/index.ts'
+import type { PageEntry } from '../src/pages/registry.ts'
 import { DIST, documentUrl, pageShimPath } from '../e2e/harness/paths.ts'
 import { bundlePageShim } from '../e2e/harness/global-setup.ts'
 import type { BenchRow } from './types.ts'
@@ -24,6 +28,26 @@ const RUNTIME_BUDGET = 4 * 1024
 const READY_RATIO: Readonly<Record<string, number>> = { content: 1.5 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+
+/**
+ * The field mutations of every sample first (which also plays each sample as it is, so views that
+ * mount later have installed their entries), then the fixed malformed arguments on the same page.
+ */
+async function badInputReport(browser: Browser, page: PageEntry): Promise<string[]> {
+  const fixtures = FIXTURES[page.dir]
+  if (!fixtures) throw new Error(`fixtures/index.ts has no samples for ${page.dir}`)
+  const hosted = await openForMutation(browser, page)
+  const mutated = await runFieldMutations(hosted, page.protocol, fixtures, { maxRuns: MAX_MUTATIONS })
+  const fixed = await runBadInput(hosted, page.protocol)
+  await hosted.close()
+  const { mutations, candidates, seed } = mutated.plan
+  return [
+    `${page.dir}: field mutation, ${mutations.length} of ${candidates} mutations (seed ${seed}) in ${(mutated.took / 1000).toFixed(1)} s, ${faults(mutated).length} faults`,
+    ...summarise(mutated).map((line) => `  ${line}`),
+    `${page.dir}: fixed malformed arguments`,
+    ...summarise(fixed).map((line) => `  ${line}`),
+  ]
+}
 
 async function main(): Promise<void> {
   // First, on a fresh heap: the Vite builds below leave one that makes garbage collection dearer.
@@ -64,9 +88,7 @@ async function main(): Promise<void> {
         ok: p <= f * (READY_RATIO[page.dir] ?? Infinity),
       })
     }
-    const hosted = await openHosted(browser, { url: documentUrl(page.dir, page.documents[0]) })
-    badInput.push(...summarise(await runBadInput(hosted, page.protocol)))
-    await hosted.close()
+    badInput.push(...(await badInputReport(browser, page)))
   }
   rows.push(...(await notePreviewBenchmarks(browser)))
   rows.push(...(await noteEditorBenchmarks(browser)))

@@ -11,15 +11,8 @@ import {
   VERB_ENTRY,
 } from '../fixtures/word/index.ts'
 import { document as settingsDocument, FULL_SORT, wordConfig } from '../fixtures/word/messages.ts'
-import {
-  ENTRY_VIEWS,
-  globalsMounted,
-  INITIAL_SORT,
-  protocol,
-  WORD_VIEW,
-  type WordEntryName,
-  type WordView,
-} from '../src/pages/word/content-details/protocol.ts'
+import { globalsMounted, INITIAL_SORT, protocol } from '../src/pages/word/content-details/protocol.ts'
+import { notBuilt } from '../src/pages/not-built.ts'
 import type { Platform } from '../simulator/host/messages.ts'
 import { IC_DEFAULT_AVATAR } from '../src/runtime/default-avatar.ts'
 import { resolveSettings } from '../scripts/settings.ts'
@@ -31,19 +24,13 @@ import { hostActionsFrom, messageCount } from './harness/word-page.ts'
 
 const url = documentUrl('contentDetails_v2')
 
-/** The views this build draws; globals of the other views do not exist yet. */
-const BUILT_VIEWS: readonly WordView[] = [
-  WORD_VIEW.ROOT,
-  WORD_VIEW.EXPOSURE,
-  WORD_VIEW.TAB_BAR,
-  WORD_VIEW.HEADER,
-  WORD_VIEW.DEFINITIONS,
-  WORD_VIEW.EMPTY,
-]
-const isBuilt = (name: WordEntryName): boolean =>
-  (ENTRY_VIEWS[name] as readonly WordView[]).some((view) => BUILT_VIEWS.indexOf(view) >= 0)
+/** The entries of the reviewed not-built list do not exist yet; every other mounted one must. */
 const expectedGlobals = (sort: readonly string[]): string[] =>
-  ['customLog', ...EXPOSURE_OBJECTS, ...globalsMounted(sort).filter(isBuilt)].sort()
+  [
+    'customLog',
+    ...EXPOSURE_OBJECTS,
+    ...globalsMounted(sort).filter((name) => !notBuilt(protocol.page).includes(name)),
+  ].sort()
 /** Page objects of the exposure controller beside its entry functions. */
 const EXPOSURE_OBJECTS = ['__ZOLU_EXPOSURE_CONTROLLER_READY__', '__ZOLU_EXPOSURE_STATE__']
 /** The page's globals without the markers the view framework leaves on every window it runs in. */
@@ -188,13 +175,11 @@ describe('the word page shell', () => {
     await hosted.close()
   })
 
-  test('bad arguments to every installed entry function raise nothing and keep the screen', async () => {
+  test('bad arguments to every entry function raise nothing and keep the screen; the not-built ones are absent', async () => {
     const hosted = await shown(VERB_ENTRY)
-    const entries = Object.fromEntries(
-      Object.entries(protocol.entries).filter(([name]) => isBuilt(name as WordEntryName)),
-    )
-    const report = await runBadInput(hosted, { ...protocol, entries })
+    const report = await runBadInput(hosted, protocol)
     expect(faults(report)).toEqual([])
+    expect(report.notBuilt.sort()).toEqual([...notBuilt(protocol.page)].sort())
     await hosted.close()
   })
 

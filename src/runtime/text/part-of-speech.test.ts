@@ -1,8 +1,15 @@
 import { describe, expect, test } from 'vitest'
 import { partOfSpeechColor, partOfSpeechText, type ExcerptRecord } from './part-of-speech.ts'
 
+/** A list nested `depth` deep: its text conversion recurses once per level. */
+function deepList(depth: number): unknown {
+  let list: unknown = [8]
+  for (let i = 0; i < depth; i++) list = [list]
+  return list
+}
+
 describe('part-of-speech colour', () => {
-  test.each<[string, number | undefined, string | undefined]>([
+  test.each<[string, unknown, string | undefined]>([
     ['code 0 has the empty colour', 0, ''],
     ['no code counts as 1', undefined, 'rgb(0, 212, 247)'],
     ['code 8', 8, 'rgb(217, 212, 247)'],
@@ -10,6 +17,8 @@ describe('part-of-speech colour', () => {
     ['code 19, the last', 19, 'rgb(255, 169, 65)'],
     ['code 20 has none', 20, undefined],
     ['a negative code has none', -1, undefined],
+    ['a code that is no number has none', 'length', undefined],
+    ['a list has none, however deep', deepList(100_000), undefined],
   ])('%s', (_label, code, expected) => {
     expect(partOfSpeechColor(code)).toBe(expected)
   })
@@ -17,7 +26,7 @@ describe('part-of-speech colour', () => {
 
 describe('part-of-speech text', () => {
   const both: ExcerptRecord = { excerpt: '[名] ねこ', excerptB: '[名詞] 猫' }
-  test.each<[string, ExcerptRecord | null, string | number | undefined, string]>([
+  test.each<[string, ExcerptRecord | null, unknown, string]>([
     ['mode "1" reads excerpt', both, '1', '名'],
     ['the number 1 is mode "1"', both, 1, '名'],
     ['the default mode is "1"', both, undefined, '名'],
@@ -28,6 +37,8 @@ describe('part-of-speech text', () => {
     ['no brackets gives the empty text', { excerpt: '名詞' }, '1', ''],
     ['an unclosed bracket gives the empty text', { excerpt: '[名' }, '1', ''],
     ['a missing record gives the empty text', null, '1', ''],
+    ['an excerpt that is no text gives the empty text', { excerpt: deepList(100_000) }, '1', ''],
+    ['a mode that is no text or number is not mode "1"', both, deepList(100_000), '名詞'],
   ])('%s', (_label, record, mode, expected) => {
     expect(partOfSpeechText(record, mode)).toBe(expected)
   })

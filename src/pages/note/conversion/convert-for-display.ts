@@ -1,5 +1,5 @@
 import { customLog } from '@/runtime/logger.ts'
-import { findReviewEntry, REVIEW_STATUS, reviewStatus, type ReviewEntry } from './review-entry.ts'
+import { REVIEW_STATUS, reviewEntries, reviewKey, reviewStatus, type ReviewEntry } from './review-entry.ts'
 import { NOTE_STATUS_PICTURES } from './status-pictures.ts'
 
 export interface DisplayOptions {
@@ -25,8 +25,11 @@ export function convertForDisplay(
   customLog('greenImages', greenImages)
   const Parser = doc.defaultView?.DOMParser ?? DOMParser
   const parsed = new Parser().parseFromString(html, 'text/html')
-  for (const image of Array.from(parsed.images)) {
-    const entry = findReviewEntry(image.getAttribute('data-key') ?? '', greenImages)
+  const images = Array.from(parsed.images)
+  const keys = images.map((image) => image.getAttribute('data-key') ?? '')
+  const matched = reviewEntries(keys, greenImages)
+  images.forEach((image, i) => {
+    const entry = matched.get(reviewKey(keys[i]!))
     customLog('greenImage', entry)
     const status = reviewStatus(entry)
     image.setAttribute('data-status', status)
@@ -38,6 +41,6 @@ export function convertForDisplay(
     } else if (!USABLE_SOURCE.test(image.getAttribute('src') ?? '')) {
       image.setAttribute('src', NOTE_STATUS_PICTURES.placeholder)
     }
-  }
+  })
   return parsed.body.innerHTML.trim()
 }
