@@ -3,6 +3,7 @@
 import { resolveEntry, type ArgSpec } from '../../src/runtime/protocol.ts'
 import { encodeArg } from '../../simulator/encode-args.ts'
 import { base64Utf8 } from '../../fixtures/encode.ts'
+import { nested } from '../../fixtures/nested.ts'
 import type { FieldPath, Replacement } from '../../fixtures/mutations.ts'
 
 export interface PageMutation {
@@ -53,12 +54,8 @@ function build(replacement: Replacement): unknown {
       const { piece, length } = replacement
       return piece.repeat(Math.ceil(length / piece.length)).slice(0, length)
     }
-    case 'deep nesting': {
-      let value: unknown = replacement.nest === 'list' ? [] : {}
-      for (let i = 1; i < replacement.depth; i++)
-        value = replacement.nest === 'list' ? [value] : { deeper: value }
-      return value
-    }
+    case 'deep nesting':
+      return nested(replacement.depth - 1, replacement.nest)
     default:
       return replacement.value
   }

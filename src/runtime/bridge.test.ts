@@ -10,6 +10,7 @@ import {
   type HostWindow,
   type ReqAppRequest,
 } from './bridge.ts'
+import { nested } from '@fixtures/nested.ts'
 import { createCustomLog } from './logger.ts'
 import { sendLoadNotification } from './load-notification.ts'
 
@@ -229,6 +230,15 @@ describe('$reqApp argument forms', () => {
     expect($reqApp(undefined as unknown as ReqAppRequest, h.win)).toBe(false)
     expect($reqApp('x' as unknown as ReqAppRequest, h.win)).toBe(false)
     expect(h.sent).toEqual([])
+  })
+
+  test('names that are no text count as not given, however deeply nested, and raise nothing', () => {
+    const deep = nested(100_000, 'list', 'readAlongInterface')
+    const h = host(['android', 'ios'], extra)
+    const names = { eventName: deep, name_android: deep, prefix_android: deep, name_ios: deep }
+    expect($reqApp({ ...names, args: 1 } as unknown as ReqAppRequest, h.win)).toBe(false)
+    expect(h.sent).toEqual([])
+    expect(console.error).not.toHaveBeenCalled()
   })
 
   test('a throwing host method is caught: false and an error line', () => {

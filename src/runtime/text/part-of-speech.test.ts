@@ -1,12 +1,6 @@
 import { describe, expect, test } from 'vitest'
+import { nested } from '@fixtures/nested.ts'
 import { partOfSpeechColor, partOfSpeechText, type ExcerptRecord } from './part-of-speech.ts'
-
-/** A list nested `depth` deep: its text conversion recurses once per level. */
-function deepList(depth: number): unknown {
-  let list: unknown = [8]
-  for (let i = 0; i < depth; i++) list = [list]
-  return list
-}
 
 describe('part-of-speech colour', () => {
   test.each<[string, unknown, string | undefined]>([
@@ -18,7 +12,7 @@ describe('part-of-speech colour', () => {
     ['code 20 has none', 20, undefined],
     ['a negative code has none', -1, undefined],
     ['a code that is no number has none', 'length', undefined],
-    ['a list has none, however deep', deepList(100_000), undefined],
+    ['a list has none, however deep', nested(100_000, 'list', 8), undefined],
   ])('%s', (_label, code, expected) => {
     expect(partOfSpeechColor(code)).toBe(expected)
   })
@@ -37,8 +31,8 @@ describe('part-of-speech text', () => {
     ['no brackets gives the empty text', { excerpt: '名詞' }, '1', ''],
     ['an unclosed bracket gives the empty text', { excerpt: '[名' }, '1', ''],
     ['a missing record gives the empty text', null, '1', ''],
-    ['an excerpt that is no text gives the empty text', { excerpt: deepList(100_000) }, '1', ''],
-    ['a mode that is no text or number is not mode "1"', both, deepList(100_000), '名詞'],
+    ['an excerpt that is no text gives the empty text', { excerpt: nested(100_000, 'list', 8) }, '1', ''],
+    ['a mode that is no text or number is not mode "1"', both, nested(100_000, 'list', 8), '名詞'],
   ])('%s', (_label, record, mode, expected) => {
     expect(partOfSpeechText(record, mode)).toBe(expected)
   })

@@ -1,12 +1,6 @@
 import { describe, expect, test } from 'vitest'
+import { nested } from '@fixtures/nested.ts'
 import { notationFlags } from './settings.ts'
-
-/** A list nested `depth` deep, as a bad host payload may carry. */
-const nested = (depth: number): unknown => {
-  let value: unknown = [1]
-  for (let i = 0; i < depth; i++) value = [value]
-  return value
-}
 
 describe('the notation type', () => {
   test.each<[string, unknown, { romaji: boolean; hiragana: boolean }]>([
@@ -14,7 +8,7 @@ describe('the notation type', () => {
     ['"1"', '1', { romaji: true, hiragana: false }],
     ['2', 2, { romaji: false, hiragana: false }],
     ['[1], which is no number', [1], { romaji: false, hiragana: false }],
-    ['a list 100,000 deep', nested(100_000), { romaji: false, hiragana: false }],
+    ['a list 100,000 deep', nested(100_000, 'list', 1), { romaji: false, hiragana: false }],
     ['null', null, { romaji: false, hiragana: false }],
   ])('%s', (_label, type, flags) => {
     expect(notationFlags(type)).toEqual(flags)
