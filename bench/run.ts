@@ -5,7 +5,12 @@ import { ROOT } from '../scripts/vite/shared.ts'
 import type { Browser } from 'playwright-core'
 import { launchChromium } from '../e2e/harness/browser.ts'
 import { faults, runBadInput, summarise } from '../e2e/harness/bad-input.ts'
-import { MAX_MUTATIONS, openForMutation, runFieldMutations } from '../e2e/harness/field-mutation.ts'
+import {
+  MAX_MUTATIONS,
+  openForMutation,
+  runFieldMutations,
+  showFirstSample,
+} from '../e2e/harness/field-mutation.ts'
 import { FIXTURES } from '../fixtures/index.ts'
 import type { PageEntry } from '../src/pages/registry.ts'
 import { DIST, documentUrl, pageShimPath } from '../e2e/harness/paths.ts'
@@ -30,21 +35,25 @@ const READY_RATIO: Readonly<Record<string, number>> = { content: 1.5 }
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 
 /**
- * The field mutations of every sample first (which also plays each sample as it is, so views that
- * mount later have installed their entries), then the fixed malformed arguments on the same page.
+ * The field mutations of every sample, then, on a fresh page showing its first sample (the state the
+ * page's own e2e tests start from: default theme, the views its content mounts), the fixed
+ * malformed arguments.
  */
 async function badInputReport(browser: Browser, page: PageEntry): Promise<string[]> {
   const fixtures = FIXTURES[page.dir]
   if (!fixtures) throw new Error(`fixtures/index.ts has no samples for ${page.dir}`)
+  const mutating = await openForMutation(browser, page)
+  const mutated = await runFieldMutations(mutating, page.protocol, fixtures, { maxRuns: MAX_MUTATIONS })
+  await mutating.close()
   const hosted = await openForMutation(browser, page)
-  const mutated = await runFieldMutations(hosted, page.protocol, fixtures, { maxRuns: MAX_MUTATIONS })
+  const shown = await showFirstSample(hosted, page.protocol, fixtures)
   const fixed = await runBadInput(hosted, page.protocol)
   await hosted.close()
   const { mutations, candidates, seed } = mutated.plan
   return [
     `${page.dir}: field mutation, ${mutations.length} of ${candidates} mutations (seed ${seed}) in ${(mutated.took / 1000).toFixed(1)} s, ${faults(mutated).length} faults`,
     ...summarise(mutated).map((line) => `  ${line}`),
-    `${page.dir}: fixed malformed arguments`,
+    `${page.dir}: fixed malformed arguments${shown.length ? ` (its first sample failed: ${shown.join('; ')})` : ''}`,
     ...summarise(fixed).map((line) => `  ${line}`),
   ]
 }

@@ -114,6 +114,36 @@ export async function presence(
   }
 }
 
+/** How long one call may keep the page from answering before it counts as frozen. */
+export const FREEZE_MS = 30_000
+
+export const FROZE = Symbol('froze')
+
+/**
+ * The work's result, or FROZE when the page has not answered within `ms`: a freeze is a finding,
+ * not a hung run. A frozen page is closed (its renderer with it), so its run ends there.
+ */
+export async function unlessFrozen<T>(
+  hosted: HostedPage,
+  work: Promise<T>,
+  ms = FREEZE_MS,
+): Promise<T | typeof FROZE> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const froze = new Promise<typeof FROZE>((resolve) => {
+    timer = setTimeout(() => resolve(FROZE), ms)
+  })
+  const result = await Promise.race([work, froze])
+  clearTimeout(timer)
+  if (result === FROZE) {
+    work.catch(() => undefined)
+    await hosted.page.close({ runBeforeUnload: false }).catch(() => undefined)
+  }
+  return result
+}
+
+export const frozen = (ms: number): string =>
+  `froze: the page gave no answer within ${ms / 1000} s and was closed`
+
 export interface RunOptions {
   /** The entries expected absent; the page's reviewed list by default. */
   notBuilt?: readonly string[]
@@ -136,7 +166,7 @@ export async function runBadInput(
       const kind = spec.args[0]?.payload
       const mustKeepScreen = Boolean(spec.keepsScreenOnBadPayload && kind && input.invalidFor.includes(kind))
       const errorsBefore = hosted.errors.length
-      const result = await hosted.page.evaluate(
+      const call = hosted.page.evaluate(
         async ({ entry, expression }) => {
           const before = document.documentElement.outerHTML
           const argument: unknown = (0, eval)(expression)
@@ -158,6 +188,18 @@ export async function runBadInput(
         },
         { entry, expression: input.expression },
       )
+      const result = await unlessFrozen(hosted, call)
+      if (result === FROZE) {
+        findings.push({
+          entry,
+          input: input.label,
+          mustKeepScreen,
+          screenChanged: false,
+          errors: [frozen(FREEZE_MS)],
+          polluted: false,
+        })
+        return { page: protocol.page, findings, notBuilt: absent }
+      }
       const errors = hosted.errors.slice(errorsBefore)
       if (result.thrown) errors.unshift(result.thrown)
       findings.push({

@@ -33,8 +33,8 @@ export interface PageResult {
 
 export interface MutationRunner {
   run(batch: PageBatch): Promise<PageResult[]>
-  /** Errors that surfaced after the last call had finished and its result was returned. */
-  late(): string[]
+  /** Errors that surfaced after the last call had returned, two frames on. */
+  late(): Promise<string[]>
 }
 
 declare global {
@@ -42,9 +42,6 @@ declare global {
     __zoluMutationRunner?: MutationRunner
   }
 }
-
-/** Payload forms that arrive as text and decode to JSON: a wrong kind goes through their encoding. */
-const ENCODED = ['base64-json', 'plain-or-base64-json', 'base64-text', 'json-text']
 
 function build(replacement: Replacement): unknown {
   switch (replacement.kind) {
@@ -89,19 +86,26 @@ function deepText({ depth, nest }: { depth: number; nest: 'list' | 'object' }): 
 /** The argument as the host passes it, the mutated field in place. */
 function argumentFor(spec: ArgSpec | undefined, args: unknown[], mutation: PageMutation): unknown {
   const { arg, path, replacement } = mutation
-  const encoded = spec !== undefined && ENCODED.includes(spec.payload)
-  // A wrong kind in place of a text or a value arrives as it is; so does a missing argument.
-  if (path.length === 0 && (!encoded || replacement.kind === 'missing')) {
+  const payload = spec?.payload ?? 'value'
+  // In place of a whole text or value, a wrong kind arrives as it is; so does a missing argument.
+  const raw =
+    payload === 'value' || (path.length === 0 && (payload === 'text' || replacement.kind === 'missing'))
+  if (raw || replacement.kind !== 'deep nesting') {
     place(args, arg, path, replacement)
-    return args[arg]
-  }
-  if (replacement.kind !== 'deep nesting' || !encoded) {
-    place(args, arg, path, replacement)
-    return spec ? encodeArg(spec, args[arg]) : args[arg]
+    return raw ? args[arg] : encodeArg(spec!, args[arg])
   }
   place(args, arg, path, { kind: 'text', value: DEEP_MARKER })
   const json = JSON.stringify(args[arg]).replace(JSON.stringify(DEEP_MARKER), deepText(replacement))
-  return spec.payload === 'json-text' ? json : base64Utf8(json)
+  return payload === 'json-text' || payload === 'text' ? json : base64Utf8(json)
+}
+
+/** Text of anything a page logs, even a value whose own conversion would throw or overflow. */
+function textOf(value: unknown): string {
+  try {
+    return String(value).slice(0, 300)
+  } catch {
+    return Object.prototype.toString.call(value)
+  }
 }
 
 const frame = (): Promise<void> =>
@@ -109,14 +113,18 @@ const frame = (): Promise<void> =>
 
 function install(): MutationRunner {
   let caught: string[] = []
-  // Kept here rather than forwarded, so the browser's own console errors (a resource that failed
-  // to load, a refused request) are all that reaches the test's console listener.
+  /** While a run goes on: its console errors are kept here, not forwarded. */
+  let active = false
+  const forward = console.error.bind(console)
+  // So the browser's own console errors (a resource that failed to load, a refused request) are
+  // all that reaches the test's console listener during a run; outside one the page logs as ever.
   console.error = (...parts: unknown[]) => {
-    caught.push(`console.error: ${parts.map(String).join(' ').slice(0, 300)}`)
+    if (!active) return forward(...parts)
+    caught.push(`console.error: ${parts.map(textOf).join(' ').slice(0, 300)}`)
   }
   window.addEventListener('error', (event) => caught.push(`uncaught: ${event.message}`))
   window.addEventListener('unhandledrejection', (event) =>
-    caught.push(`unhandled rejection: ${String(event.reason)}`),
+    caught.push(`unhandled rejection: ${textOf(event.reason)}`),
   )
   const take = (): string[] => {
     const taken = caught
@@ -135,7 +143,7 @@ function install(): MutationRunner {
       if (!fn) throw new Error(`${entry} is not installed`)
       await fn(...args)
     } catch (error) {
-      errors.push(`thrown: ${String(error).slice(0, 300)}`)
+      errors.push(`thrown: ${textOf(error)}`)
     }
     await frame()
     errors.push(...take())
@@ -145,21 +153,36 @@ function install(): MutationRunner {
   }
 
   return {
-    async run({ entry, specs, args, mutations }) {
-      const stragglers: PageResult = { id: -2, errors: take(), screenChanged: false, polluted: false }
-      previous = []
-      const encoded = args.map((value, i) => (specs[i] ? encodeArg(specs[i], value) : value))
-      const results: PageResult[] = [stragglers, { id: -1, ...(await call(entry, encoded, false)) }]
-      for (const mutation of mutations) {
-        const copy = JSON.parse(JSON.stringify(args)) as unknown[]
-        const value = argumentFor(specs[mutation.arg], copy, mutation)
-        const final = encoded.slice(0, copy.length)
-        if (mutation.arg < copy.length) final[mutation.arg] = value
-        results.push({ id: mutation.id, ...(await call(entry, final, mutation.mustKeepScreen)) })
+    async run(batch) {
+      active = true
+      try {
+        return await runBatch(batch)
+      } finally {
+        active = false
       }
-      return results
     },
-    late: take,
+    async late() {
+      active = true
+      await frame()
+      await frame()
+      active = false
+      return take()
+    },
+  }
+
+  async function runBatch({ entry, specs, args, mutations }: PageBatch): Promise<PageResult[]> {
+    const stragglers: PageResult = { id: -2, errors: take(), screenChanged: false, polluted: false }
+    previous = []
+    const encoded = args.map((value, i) => (specs[i] ? encodeArg(specs[i], value) : value))
+    const results: PageResult[] = [stragglers, { id: -1, ...(await call(entry, encoded, false)) }]
+    for (const mutation of mutations) {
+      const copy = JSON.parse(JSON.stringify(args)) as unknown[]
+      const value = argumentFor(specs[mutation.arg], copy, mutation)
+      const final = encoded.slice(0, copy.length)
+      if (mutation.arg < copy.length) final[mutation.arg] = value
+      results.push({ id: mutation.id, ...(await call(entry, final, mutation.mustKeepScreen)) })
+    }
+    return results
   }
 }
 

@@ -13,8 +13,12 @@ import { IC_DEFAULT_AVATAR } from '../../src/runtime/default-avatar.ts'
 import { bundleIife } from '../../scripts/bundle.ts'
 import { ROOT } from '../../scripts/vite/shared.ts'
 import {
+  FREEZE_MS,
+  frozen,
+  FROZE,
   notValue,
   presence,
+  unlessFrozen,
   type BadInputFinding,
   type BadInputReport,
   type RunOptions,
@@ -74,14 +78,39 @@ function mustKeepScreen(spec: EntrySpec, sampleArgs: number, mutation: Mutation)
   return arg.payload === 'text' && RAW_AT_ROOT.includes(kind)
 }
 
+/** The in-page runner, once per document. */
+const inject = async (hosted: HostedPage): Promise<void> => {
+  await hosted.page.evaluate(`(() => {\n${await runner()}\n})()`)
+}
+
+/**
+ * Plays the first sample of the page's first entry function as it is, the way the page's own e2e
+ * tests start: its main content in the default theme, with the views that content mounts. Returns
+ * what went wrong.
+ */
+export async function showFirstSample(
+  hosted: HostedPage,
+  protocol: PageProtocol,
+  fixtures: PageFixtures,
+): Promise<string[]> {
+  const [entry, samples] = Object.entries(fixtures)[0] ?? []
+  const spec = entry ? protocol.entries[entry] : undefined
+  if (!entry || !spec || !samples?.[0]) throw new Error(`${protocol.page}: no first sample to show`)
+  await inject(hosted)
+  const batch: PageBatch = { entry, specs: spec.args, args: samples[0].args, mutations: [] }
+  const results = await hosted.page.evaluate((batch) => window.__zoluMutationRunner!.run(batch), batch)
+  return results.flatMap((result) => result.errors)
+}
+
 const describe = ({ arg, path, replacement }: Mutation): string =>
   `argument ${arg}${path.map((step) => (typeof step === 'number' ? `[${step}]` : `.${step}`)).join('')} → ${replacement.kind}`
 
 /**
  * Plays every sample of every entry function as it is, then with one field at a time replaced by a
  * value of the wrong kind (see planMutations), and records what went wrong: errors thrown, console
- * errors, uncaught errors and rejections, pictures that failed to load, pollution, and a changed
- * screen where the argument cannot decode and the page promises to keep it.
+ * errors (the page's, and the browser's such as a resource that failed to load), uncaught errors and
+ * rejections, pollution, and a changed screen where the argument cannot decode and the page promises
+ * to keep it.
  */
 export async function runFieldMutations(
   hosted: HostedPage,
@@ -94,7 +123,7 @@ export async function runFieldMutations(
   const findings: BadInputFinding[] = []
   const absent: string[] = []
   const started = performance.now()
-  await hosted.page.evaluate(`(() => {\n${await runner()}\n})()`)
+  await inject(hosted)
   let last: BadInputFinding | undefined
   let seen = hosted.errors.length
   // The page's own errors are caught in the page; what else reaches the console is the browser's.
@@ -127,12 +156,19 @@ export async function runFieldMutations(
           mustKeepScreen: mustKeepScreen(spec, sample.args.length, m),
         })),
       }
-      let results: PageResult[]
+      // A batch of many calls may take a while; past this the page has frozen on one of them.
+      const limit = FREEZE_MS + 100 * batch.mutations.length
+      let results: PageResult[] | typeof FROZE | Error
       try {
-        results = await hosted.page.evaluate((batch) => window.__zoluMutationRunner!.run(batch), batch)
+        const run = hosted.page.evaluate((batch) => window.__zoluMutationRunner!.run(batch), batch)
+        results = await unlessFrozen(hosted, run, limit)
       } catch (error) {
-        // The page went away (crashed, or navigated off): nothing after this can be trusted.
-        findings.push(finding(entry, `${sample.label}: the run`, [`the page was lost: ${String(error)}`]))
+        results = error instanceof Error ? error : new Error(String(error))
+      }
+      if (!Array.isArray(results)) {
+        // Frozen, crashed or navigated off: nothing after this can be trusted.
+        const why = results === FROZE ? frozen(limit) : `the page was lost: ${results.message}`
+        findings.push(finding(entry, `${sample.label}: the run`, [why]))
         return { page: protocol.page, findings, notBuilt: absent, plan, took: performance.now() - started }
       }
       for (const result of results) {
@@ -150,7 +186,6 @@ export async function runFieldMutations(
     }
   }
   // Whatever surfaces once the page has settled belongs to the last call.
-  await hosted.page.waitForTimeout(100)
   const late = await hosted.page.evaluate(() => window.__zoluMutationRunner!.late())
   if (last && late.length) last.errors.push(...late)
   browserConsole(last?.entry ?? '', 'after the run')
