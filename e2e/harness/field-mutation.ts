@@ -102,7 +102,7 @@ export async function showFirstSample(
   return results.flatMap((result) => result.errors)
 }
 
-const describe = ({ arg, path, replacement }: Mutation): string =>
+const labelOf = ({ arg, path, replacement }: Mutation): string =>
   `argument ${arg}${path.map((step) => (typeof step === 'number' ? `[${step}]` : `.${step}`)).join('')} → ${replacement.kind}`
 
 /**
@@ -177,7 +177,7 @@ export async function runFieldMutations(
           continue
         }
         const mutation = mutations[result.id]
-        const row = toFinding(entry, `${sample.label}: ${mutation ? describe(mutation) : 'as it is'}`, result)
+        const row = toFinding(entry, `${sample.label}: ${mutation ? labelOf(mutation) : 'as it is'}`, result)
         row.mustKeepScreen = batch.mutations[result.id]?.mustKeepScreen ?? false
         findings.push(row)
         last = row
