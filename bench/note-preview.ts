@@ -7,8 +7,9 @@ import { documentUrl, openHosted, type HostedPage } from '../e2e/harness/index.t
 import { IC_DEFAULT_AVATAR } from '../src/runtime/default-avatar.ts'
 import { resolveSettings } from '../scripts/settings.ts'
 import { base64Json } from '../fixtures/encode.ts'
-import { longNote } from '../fixtures/notes/samples.ts'
+import { longNote, picturesUnderReview } from '../fixtures/notes/samples.ts'
 import { median } from './ready.ts'
+import { runAlone } from './standalone.ts'
 import type { BenchRow } from './types.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
@@ -17,6 +18,8 @@ const TARGET_RATIO = 2
 const NOTE_KB = 100
 const PICTURES = 50
 const PNG = Buffer.from(IC_DEFAULT_AVATAR.split(',')[1]!, 'base64')
+const REVIEWED = 20_000
+const REVIEWED_RUNS = Math.min(RUNS, 3)
 
 /** A blank document with only the note block, where the floor assigns the finished markup. */
 async function floorDocument(): Promise<string> {
@@ -78,5 +81,45 @@ export async function notePreviewBenchmarks(browser: Browser): Promise<BenchRow[
       target: `≤ ×${TARGET_RATIO}`,
       ok: p <= f * TARGET_RATIO,
     },
+    ...(await reviewBenchmark(browser)),
   ]
 }
+
+/**
+ * A note of 20,000 pictures with 20,000 review entries: matching them used to search the list once
+ * per picture. Time to the next paint, and whether every picture got its own entry's status.
+ */
+async function reviewBenchmark(browser: Browser): Promise<BenchRow[]> {
+  const { content, greenImages } = picturesUnderReview(REVIEWED)
+  const payload = base64Json({ note: { content }, greenImages, creator: { name: '小林' } })
+  const times: number[] = []
+  let statuses: string[] = []
+  for (let i = 0; i < REVIEWED_RUNS; i++) {
+    const preview = await open(browser, documentUrl('note-preview'), 'ready')
+    times.push(await untilPainted(preview, 'setHTML', payload))
+    statuses = await preview.page.$$eval('#noteContent img', (images) =>
+      images.map((image) => image.getAttribute('data-status') ?? ''),
+    )
+    await preview.close()
+  }
+  // Rejected pictures are removed from the preview; the others keep their entry's status in turn.
+  const expected = greenImages
+    .map((_, i) => ['auditing', 'block', 'pass'][i % 3]!)
+    .filter((status) => status !== 'block')
+  return [
+    {
+      name: `note-preview setHTML, ${REVIEWED.toLocaleString('en')} pictures against as many review entries, to next paint (CPU ×${CPU_THROTTLE}, median of ${REVIEWED_RUNS})`,
+      figure: `${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
+      target: '',
+      ok: true,
+    },
+    {
+      name: `note-preview setHTML, ${REVIEWED.toLocaleString('en')} pictures against as many review entries: statuses`,
+      figure: `${statuses.filter((status, i) => status === expected[i]).length}/${expected.length} shown with their own entry's status`,
+      target: 'every one',
+      ok: statuses.length === expected.length && statuses.every((status, i) => status === expected[i]),
+    },
+  ]
+}
+
+await runAlone(import.meta.url, notePreviewBenchmarks)

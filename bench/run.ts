@@ -2,15 +2,24 @@ import { writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { PAGES } from '../src/pages/registry.ts'
 import { ROOT } from '../scripts/vite/shared.ts'
+import type { Browser } from 'playwright-core'
 import {
   DIST,
   documentUrl,
+  faults,
   launchChromium,
-  openHosted,
   runBadInput,
   summarise,
   writePageShim,
 } from '../e2e/harness/index.ts'
+import {
+  MAX_MUTATIONS,
+  openForMutation,
+  runFieldMutations,
+  showFirstSample,
+} from '../e2e/harness/field-mutation.ts'
+import { FIXTURES } from '../fixtures/index.ts'
+import type { PageEntry } from '../src/pages/registry.ts'
 import type { BenchRow } from './types.ts'
 import { documentWeight, runtimeWeight } from './weight.ts'
 import { floorDocument, median, timeToReady } from './ready.ts'
@@ -28,6 +37,30 @@ const RUNTIME_BUDGET = 4 * 1024
 const READY_RATIO: Readonly<Record<string, number>> = { content: 1.5 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+
+/**
+ * The field mutations of every sample, then, on a fresh page showing its first sample (the state the
+ * page's own e2e tests start from: default theme, the views its content mounts), the fixed
+ * malformed arguments.
+ */
+async function badInputReport(browser: Browser, page: PageEntry): Promise<string[]> {
+  const fixtures = FIXTURES[page.dir]
+  if (!fixtures) throw new Error(`fixtures/index.ts has no samples for ${page.dir}`)
+  const mutating = await openForMutation(browser, page)
+  const mutated = await runFieldMutations(mutating, page.protocol, fixtures, { maxRuns: MAX_MUTATIONS })
+  await mutating.close()
+  const hosted = await openForMutation(browser, page)
+  const shown = await showFirstSample(hosted, page.protocol, fixtures)
+  const fixed = await runBadInput(hosted, page.protocol)
+  await hosted.close()
+  const { mutations, candidates, seed } = mutated.plan
+  return [
+    `${page.dir}: field mutation, ${mutations.length} of ${candidates} mutations (seed ${seed}) in ${(mutated.took / 1000).toFixed(1)} s, ${faults(mutated).length} faults`,
+    ...summarise(mutated).map((line) => `  ${line}`),
+    `${page.dir}: fixed malformed arguments${shown.length ? ` (its first sample failed: ${shown.join('; ')})` : ''}`,
+    ...summarise(fixed).map((line) => `  ${line}`),
+  ]
+}
 
 async function main(): Promise<void> {
   // First, on a fresh heap: the Vite builds below leave one that makes garbage collection dearer.
@@ -67,9 +100,7 @@ async function main(): Promise<void> {
         ok: p <= f * (READY_RATIO[page.dir] ?? Infinity),
       })
     }
-    const hosted = await openHosted(browser, { url: documentUrl(page.dir, page.documents[0]) })
-    badInput.push(...summarise(await runBadInput(hosted, page.protocol)))
-    await hosted.close()
+    badInput.push(...(await badInputReport(browser, page)))
   }
   rows.push(...(await notePreviewBenchmarks(browser)))
   rows.push(...(await noteEditorBenchmarks(browser)))

@@ -1,61 +1,87 @@
 import type { Browser } from 'playwright-core'
 import { base64Json } from '../fixtures/encode.ts'
-import { makeDeepSentence } from '../fixtures/sentence-ana.ts'
-import { documentUrl, launchChromium, openHosted, writePageShim } from '../e2e/harness/index.ts'
+import { makeDeepSentence, makeRepeatedIdSentence, type SentencePayload } from '../fixtures/sentence-ana.ts'
+import { documentUrl, openHosted } from '../e2e/harness/index.ts'
 import { median } from './ready.ts'
+import { runAlone } from './standalone.ts'
 import type { BenchRow } from './types.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15)
 const CPU_SLOWDOWN = 4
 const CHUNKS = 300
 const DEPTH = 60
+const REPEATED = 40_000
 
-/** `setHTML` of a 300-chunk sentence with a chain 60 deep: time to the next paint, and whether it all drew. */
+interface Case {
+  name: string
+  payload: SentencePayload
+  runs: number
+  /** The level the deepest chunk sits at. */
+  deepest: number
+}
+
+const CASES: readonly Case[] = [
+  {
+    name: `${CHUNKS} chunks, chain ${DEPTH} deep`,
+    payload: makeDeepSentence(CHUNKS, DEPTH),
+    runs: RUNS,
+    deepest: DEPTH,
+  },
+  // Drawing each chunk used to scan every chunk of its id again: seconds here, now linear.
+  {
+    name: `${REPEATED.toLocaleString('en')} chunks under one repeated id`,
+    payload: makeRepeatedIdSentence(REPEATED),
+    runs: Math.min(RUNS, 5),
+    deepest: 1,
+  },
+]
+
+/** `setHTML` of each sentence: time to the next paint, and whether it all drew. */
 export async function sentenceAnaBenchmarks(browser: Browser): Promise<BenchRow[]> {
-  const hosted = await openHosted(browser, { url: documentUrl('sentenceAna'), platform: 'android' })
-  const cdp = await hosted.context.newCDPSession(hosted.page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  const payload = base64Json(makeDeepSentence(CHUNKS, DEPTH))
-  const times: number[] = []
-  for (let i = 0; i < RUNS; i++) {
-    times.push(
-      await hosted.page.evaluate(
-        ([payload, theme]) =>
-          new Promise<number>((resolve) => {
-            const start = performance.now()
-            const setHTML = (window as unknown as { setHTML: (...args: string[]) => void }).setHTML
-            setHTML(payload, theme, 'v-map', '0')
-            // The frame's callbacks run before it paints; a task queued from them runs after.
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)))
-          }),
-        // Alternating themes, so every run repaints every chunk.
-        [payload, i % 2 ? 'theme-dark' : 'theme-light'] as const,
-      ),
+  const rows: BenchRow[] = []
+  for (const { name, payload, runs, deepest } of CASES) {
+    const hosted = await openHosted(browser, { url: documentUrl('sentenceAna'), platform: 'android' })
+    const cdp = await hosted.context.newCDPSession(hosted.page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const encoded = base64Json(payload)
+    const times: number[] = []
+    for (let i = 0; i < runs; i++) {
+      times.push(
+        await hosted.page.evaluate(
+          ([payload, theme]) =>
+            new Promise<number>((resolve) => {
+              const start = performance.now()
+              const setHTML = (window as unknown as { setHTML: (...args: string[]) => void }).setHTML
+              setHTML(payload, theme, 'v-map', '0')
+              // The frame's callbacks run before it paints; a task queued from them runs after.
+              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)))
+            }),
+          // Alternating themes, so every run repaints every chunk.
+          [encoded, i % 2 ? 'theme-dark' : 'theme-light'] as const,
+        ),
+      )
+    }
+    const chunks = payload[0].length
+    const drawn = await hosted.page.locator('#body .chunk').count()
+    const deepestDrawn = await hosted.page.locator(`#body .l-${deepest}`).count()
+    const errors = [...hosted.errors]
+    await hosted.close()
+    rows.push(
+      {
+        name: `sentenceAna setHTML, ${name}: time to next paint (CPU ×${CPU_SLOWDOWN}, median of ${runs})`,
+        figure: `${median(times).toFixed(1)} ms (min ${Math.min(...times).toFixed(1)}, max ${Math.max(...times).toFixed(1)})`,
+        target: '',
+        ok: true,
+      },
+      {
+        name: `sentenceAna setHTML, ${name}: drawn`,
+        figure: `${drawn}/${chunks} chunks, deepest level ${deepestDrawn ? deepest : 'missing'}, ${errors.length} errors`,
+        target: `all ${chunks} chunks, level ${deepest} reached, no errors`,
+        ok: drawn === chunks && deepestDrawn > 0 && errors.length === 0,
+      },
     )
   }
-  const drawn = await hosted.page.locator('#body .chunk').count()
-  const deepest = await hosted.page.locator(`#body .l-${DEPTH}`).count()
-  const errors = [...hosted.errors]
-  await hosted.close()
-  return [
-    {
-      name: `sentenceAna setHTML, ${CHUNKS} chunks, chain ${DEPTH} deep: time to next paint (CPU ×${CPU_SLOWDOWN}, median of ${RUNS})`,
-      figure: `${median(times).toFixed(1)} ms (min ${Math.min(...times).toFixed(1)}, max ${Math.max(...times).toFixed(1)})`,
-      target: '',
-      ok: true,
-    },
-    {
-      name: `sentenceAna setHTML, ${CHUNKS} chunks, chain ${DEPTH} deep: drawn`,
-      figure: `${drawn}/${CHUNKS} chunks, deepest level ${deepest ? DEPTH : 'missing'}, ${errors.length} errors`,
-      target: `all ${CHUNKS} chunks, level ${DEPTH} reached, no errors`,
-      ok: drawn === CHUNKS && deepest === 1 && errors.length === 0,
-    },
-  ]
+  return rows
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  await writePageShim()
-  const browser = await launchChromium()
-  for (const row of await sentenceAnaBenchmarks(browser)) console.log(row)
-  await browser.close()
-}
+await runAlone(import.meta.url, sentenceAnaBenchmarks)

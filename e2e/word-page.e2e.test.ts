@@ -157,13 +157,11 @@ describe('the word page shell', () => {
     await hosted.close()
   })
 
-  test('bad arguments to every installed entry function raise nothing and keep the screen', async () => {
+  test('bad arguments to every entry function raise nothing and keep the screen; the not-built ones are absent', async () => {
     const hosted = await shown(VERB_ENTRY)
-    const entries = Object.fromEntries(
-      Object.entries(protocol.entries).filter(([name]) => notBuilt(protocol.page).indexOf(name) < 0),
-    )
-    const report = await runBadInput(hosted, { ...protocol, entries })
+    const report = await runBadInput(hosted, protocol)
     expect(faults(report)).toEqual([])
+    expect(report.notBuilt.sort()).toEqual([...notBuilt(protocol.page)].sort())
     await hosted.close()
   })
 

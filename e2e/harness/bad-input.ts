@@ -1,7 +1,13 @@
+import { notBuilt } from '../../src/pages/not-built.ts'
 import type { PageProtocol, PayloadKind } from '../../src/runtime/protocol.ts'
 import type { HostedPage } from './browser.ts'
 
-const DECODED: PayloadKind[] = ['base64-json', 'plain-or-base64-json', 'base64-text', 'json-text']
+export const DECODED: readonly PayloadKind[] = [
+  'base64-json',
+  'plain-or-base64-json',
+  'base64-text',
+  'json-text',
+]
 const JSON_KINDS: PayloadKind[] = ['base64-json', 'plain-or-base64-json', 'json-text']
 
 /** A malformed argument, built inside the page, and the argument forms for which it cannot decode. */
@@ -11,7 +17,8 @@ export interface BadInput {
   invalidFor: readonly PayloadKind[]
 }
 
-const notValue = [...DECODED, 'text'] as const
+/** Forms for which anything but a text fails to decode. */
+export const notValue: readonly PayloadKind[] = [...DECODED, 'text']
 
 export const BAD_INPUTS: readonly BadInput[] = [
   { label: 'undefined', expression: 'undefined', invalidFor: notValue },
@@ -62,29 +69,104 @@ export interface BadInputFinding {
 export interface BadInputReport {
   page: string
   findings: BadInputFinding[]
-  /** Entry functions not installed when the run began (views that mount later install them). */
-  missing: string[]
+  /** Entry functions listed as not built yet, and found absent as the list says. */
+  notBuilt: string[]
+}
+
+/** The input label of a finding about an entry function's presence rather than its arguments. */
+export const PRESENCE = 'presence'
+
+const installed = (hosted: HostedPage, entry: string): Promise<boolean> =>
+  hosted.page.evaluate((entry) => {
+    let owner: unknown = window
+    for (const step of entry.split('.')) owner = (owner as Record<string, unknown> | undefined)?.[step]
+    return typeof owner === 'function'
+  }, entry)
+
+export type Presence =
+  { status: 'run' } | { status: 'not built' } | { status: 'fault'; finding: BadInputFinding }
+
+/**
+ * Whether `entry` can be run: an entry the page does not install is a fault, unless the reviewed
+ * not-built list names it; a listed entry that is installed is a fault too (the list is stale).
+ */
+export async function presence(
+  hosted: HostedPage,
+  entry: string,
+  listed: readonly string[],
+): Promise<Presence> {
+  const isListed = listed.includes(entry)
+  const present = await installed(hosted, entry)
+  if (present !== isListed) return { status: present ? 'run' : 'not built' }
+  const error = isListed
+    ? 'installed, but listed as not built (src/pages/not-built.ts is stale)'
+    : 'not installed, and not listed as not built'
+  return {
+    status: 'fault',
+    finding: {
+      entry,
+      input: PRESENCE,
+      mustKeepScreen: false,
+      screenChanged: false,
+      errors: [error],
+      polluted: false,
+    },
+  }
+}
+
+/** How long one call may keep the page from answering before it counts as frozen. */
+export const FREEZE_MS = 30_000
+
+export const FROZE = Symbol('froze')
+
+/**
+ * The work's result, or FROZE when the page has not answered within `ms`: a freeze is a finding,
+ * not a hung run. A frozen page is closed (its renderer with it), so its run ends there.
+ */
+export async function unlessFrozen<T>(
+  hosted: HostedPage,
+  work: Promise<T>,
+  ms = FREEZE_MS,
+): Promise<T | typeof FROZE> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const froze = new Promise<typeof FROZE>((resolve) => {
+    timer = setTimeout(() => resolve(FROZE), ms)
+  })
+  const result = await Promise.race([work, froze])
+  clearTimeout(timer)
+  if (result === FROZE) {
+    work.catch(() => undefined)
+    await hosted.page.close({ runBeforeUnload: false }).catch(() => undefined)
+  }
+  return result
+}
+
+export const frozen = (ms: number): string =>
+  `froze: the page gave no answer within ${ms / 1000} s and was closed`
+
+export interface RunOptions {
+  /** The entries expected absent; the page's reviewed list by default. */
+  notBuilt?: readonly string[]
 }
 
 /** Calls every entry function with every malformed argument and records what went wrong. */
-export async function runBadInput(hosted: HostedPage, protocol: PageProtocol): Promise<BadInputReport> {
+export async function runBadInput(
+  hosted: HostedPage,
+  protocol: PageProtocol,
+  { notBuilt: listed = notBuilt(protocol.page) }: RunOptions = {},
+): Promise<BadInputReport> {
   const findings: BadInputFinding[] = []
-  const missing: string[] = []
+  const absent: string[] = []
   for (const [entry, spec] of Object.entries(protocol.entries)) {
-    const installed = await hosted.page.evaluate((entry) => {
-      let owner: unknown = window
-      for (const step of entry.split('.')) owner = (owner as Record<string, unknown> | undefined)?.[step]
-      return typeof owner === 'function'
-    }, entry)
-    if (!installed) {
-      missing.push(entry)
-      continue
-    }
+    const found = await presence(hosted, entry, listed)
+    if (found.status === 'fault') findings.push(found.finding)
+    if (found.status === 'not built') absent.push(entry)
+    if (found.status !== 'run') continue
     for (const input of BAD_INPUTS) {
       const kind = spec.args[0]?.payload
       const mustKeepScreen = Boolean(spec.keepsScreenOnBadPayload && kind && input.invalidFor.includes(kind))
       const errorsBefore = hosted.errors.length
-      const result = await hosted.page.evaluate(
+      const call = hosted.page.evaluate(
         async ({ entry, expression }) => {
           const before = document.documentElement.outerHTML
           const argument: unknown = (0, eval)(expression)
@@ -106,6 +188,18 @@ export async function runBadInput(hosted: HostedPage, protocol: PageProtocol): P
         },
         { entry, expression: input.expression },
       )
+      const result = await unlessFrozen(hosted, call)
+      if (result === FROZE) {
+        findings.push({
+          entry,
+          input: input.label,
+          mustKeepScreen,
+          screenChanged: false,
+          errors: [frozen(FREEZE_MS)],
+          polluted: false,
+        })
+        return { page: protocol.page, findings, notBuilt: absent }
+      }
       const errors = hosted.errors.slice(errorsBefore)
       if (result.thrown) errors.unshift(result.thrown)
       findings.push({
@@ -118,29 +212,34 @@ export async function runBadInput(hosted: HostedPage, protocol: PageProtocol): P
       })
     }
   }
-  return { page: protocol.page, findings, missing }
+  return { page: protocol.page, findings, notBuilt: absent }
 }
 
 /** The findings that are faults: errors, pollution, or a changed screen where it must stay. */
 export const faults = (report: BadInputReport): BadInputFinding[] =>
   report.findings.filter((f) => f.errors.length > 0 || f.polluted || (f.mustKeepScreen && f.screenChanged))
 
+/** Faults spelt out per entry in a summary line; a field-mutation run can have thousands. */
+const SHOWN_FAULTS = 5
+
 /** One line per entry function: how many inputs it took, how many kept the screen, what failed. */
 export function summarise(report: BadInputReport): string[] {
   const entries = [...new Set(report.findings.map((f) => f.entry))]
   const lines = entries.map((entry) => {
     const rows = report.findings.filter((f) => f.entry === entry)
-    const kept = rows.filter((f) => f.mustKeepScreen && !f.screenChanged).length
-    const bad = faults({ page: report.page, findings: rows, missing: [] })
-    const detail = bad.map(
-      (f) => `${f.input}: ${f.errors[0] ?? (f.polluted ? 'polluted' : 'screen changed')}`,
-    )
-    return `${report.page}.${entry}: ${rows.length} inputs, ${kept}/${rows.filter((f) => f.mustKeepScreen).length} kept the screen, ${bad.length} faults${detail.length ? ` (${detail.join('; ')})` : ''}`
+    const inputs = rows.filter((f) => f.input !== PRESENCE)
+    const kept = inputs.filter((f) => f.mustKeepScreen && !f.screenChanged).length
+    const bad = faults({ ...report, findings: rows })
+    const detail = bad
+      .slice(0, SHOWN_FAULTS)
+      .map((f) => `${f.input}: ${f.errors[0] ?? (f.polluted ? 'polluted' : 'screen changed')}`)
+    if (bad.length > SHOWN_FAULTS) detail.push(`${bad.length - SHOWN_FAULTS} more`)
+    return `${report.page}.${entry}: ${inputs.length} inputs, ${kept}/${inputs.filter((f) => f.mustKeepScreen).length} kept the screen, ${bad.length} faults${detail.length ? ` (${detail.join('; ')})` : ''}`
   })
-  const missing = report.missing.length
+  const absent = report.notBuilt.length
     ? [
-        `${report.page}: not installed at the time of the run (mounted later by their views): ${report.missing.join(', ')}`,
+        `${report.page}: not built yet, listed in src/pages/not-built.ts and absent: ${report.notBuilt.join(', ')}`,
       ]
     : []
-  return [...lines, ...missing]
+  return [...lines, ...absent]
 }

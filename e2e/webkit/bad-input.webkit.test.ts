@@ -34,6 +34,6 @@ test.each(SIM_PAGES.map((page) => [page.dir, page] as const))(
     const report = await runBadInput(page, sim.protocol)
     expect(report.findings.length).toBeGreaterThan(0)
     expect(faults(report)).toEqual([])
-    expect([...report.missing].sort()).toEqual([...notBuilt(dir)].sort())
+    expect([...report.notBuilt].sort()).toEqual([...notBuilt(dir)].sort())
   },
 )

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Platform } from '@sim/host/messages.ts'
 import { fakeHost, spyOnConsole } from '@fixtures/host-window.ts'
+import { nested } from '@fixtures/nested.ts'
 import { $reqApp, type ReqAppRequest } from './bridge.ts'
 
 spyOnConsole()
@@ -113,6 +114,15 @@ describe('$reqApp argument forms', () => {
     expect($reqApp(undefined as unknown as ReqAppRequest, h.win)).toBe(false)
     expect($reqApp('x' as unknown as ReqAppRequest, h.win)).toBe(false)
     expect(h.sent).toEqual([])
+  })
+
+  test('names that are no text count as not given, however deeply nested, and raise nothing', () => {
+    const deep = nested(100_000, 'list', 'readAlongInterface')
+    const h = fakeHost(['android', 'ios'], extra)
+    const names = { eventName: deep, name_android: deep, prefix_android: deep, name_ios: deep }
+    expect($reqApp({ ...names, args: 1 } as unknown as ReqAppRequest, h.win)).toBe(false)
+    expect(h.sent).toEqual([])
+    expect(console.error).not.toHaveBeenCalled()
   })
 
   test('a throwing host method is caught: false and an error line', () => {

@@ -133,16 +133,16 @@ export function $reqApp(
   request: ReqAppRequest,
   win: HostWindow = globalThis as unknown as HostWindow,
 ): boolean {
-  // A published global: the host may call it with anything.
-  const {
-    eventName,
-    eventParams,
-    name_android,
-    prefix_android,
-    name_ios,
-    args,
-    isString = true,
-  } = typeof request === 'object' && request !== null ? request : ({} as ReqAppRequest)
+  // A published global: the host may call it with anything. A name that is no text counts as not
+  // given: a list used as a key or in a label turns into text, recursively, and may overflow.
+  const given = typeof request === 'object' && request !== null ? request : ({} as ReqAppRequest)
+  const { eventParams, args, isString = true } = given
+  const [eventName, name_android, prefix_android, name_ios] = [
+    given.eventName,
+    given.name_android,
+    given.prefix_android,
+    given.name_ios,
+  ].map((name) => (typeof name === 'string' ? name : undefined))
   customLog(`$reqApp[${eventName}]`, eventParams)
   if (name_android) customLog(`$reqApp[${prefix_android}.${name_android}]`, args)
   if (name_ios) customLog(`$reqApp[${name_ios}]`, args)

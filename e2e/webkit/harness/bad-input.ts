@@ -1,5 +1,6 @@
 import type { PageProtocol } from '../../../src/runtime/protocol.ts'
-import { BAD_INPUTS, type BadInputFinding, type BadInputReport } from '../../harness/bad-input.ts'
+import { BAD_INPUTS, PRESENCE, type BadInputFinding, type BadInputReport } from '../../harness/bad-input.ts'
+import { notBuilt } from '../../../src/pages/not-built.ts'
 import { installed } from './entries.ts'
 import type { WebKitPage } from './webkit.ts'
 
@@ -44,12 +45,34 @@ async function callWithEach(entry: string, inputs: Array<() => unknown>): Promis
  */
 export async function runBadInput(page: WebKitPage, protocol: PageProtocol): Promise<BadInputReport> {
   const findings: BadInputFinding[] = []
-  const missing: string[] = []
+  const absent: string[] = []
+  const listed = notBuilt(protocol.page)
+  // The same rule as in Chromium: a missing entry is a fault unless the reviewed list names it.
+  const presenceFault = (entry: string, error: string): BadInputFinding => ({
+    entry,
+    input: PRESENCE,
+    mustKeepScreen: false,
+    screenChanged: false,
+    errors: [error],
+    polluted: false,
+  })
   const inputs = BAD_INPUTS.map((input) => `function () { return (${input.expression}) }`).join(',\n')
   const source = `function (entry) { return (${callWithEach.toString()})(entry, [${inputs}]) }`
   for (const [entry, spec] of Object.entries(protocol.entries)) {
-    if (!(await installed(page, entry))) {
-      missing.push(entry)
+    const present = await installed(page, entry)
+    if (present === listed.includes(entry)) {
+      findings.push(
+        presenceFault(
+          entry,
+          present
+            ? 'installed, but listed as not built (src/pages/not-built.ts is stale)'
+            : 'not installed, and not listed as not built',
+        ),
+      )
+      continue
+    }
+    if (!present) {
+      absent.push(entry)
       continue
     }
     const outcomes = await page.evaluate<Promise<Outcome[]>, [string]>(source, entry)
@@ -66,5 +89,5 @@ export async function runBadInput(page: WebKitPage, protocol: PageProtocol): Pro
       })
     })
   }
-  return { page: protocol.page, findings, missing }
+  return { page: protocol.page, findings, notBuilt: absent }
 }

@@ -1,14 +1,20 @@
 import { PART_OF_SPEECH_COLORS } from './part-of-speech-colors.ts'
 
-/** The label colour of a part-of-speech code; no colour for codes the table does not know. */
-export function partOfSpeechColor(code: number | null | undefined = 1): string | undefined {
-  return PART_OF_SPEECH_COLORS[code ?? 1]
+/**
+ * The label colour of a part-of-speech code; no colour for codes the table does not know. Codes come
+ * from the host: only a number is looked up (a list as a key is turned into text, recursively).
+ */
+export function partOfSpeechColor(code: unknown = 1): string | undefined {
+  const index = code ?? 1
+  return typeof index === 'number' && Number.isInteger(index) ? PART_OF_SPEECH_COLORS[index] : undefined
 }
 
 export interface ExcerptRecord {
-  excerpt?: string | null
-  excerptB?: string | null
+  excerpt?: unknown
+  excerptB?: unknown
 }
+
+const textOnly = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** The innermost first bracketed text: a pair whose inside holds no further bracket. */
 const BRACKETED = /\[([^[\]]*)\]/
@@ -18,10 +24,8 @@ const BRACKETED = /\[([^[\]]*)\]/
  * `excerpt` as fallback.
  * @example partOfSpeechText({ excerpt: '[名][他サ]' }) // => '名'
  */
-export function partOfSpeechText(
-  record: ExcerptRecord | null | undefined,
-  mode: string | number = '1',
-): string {
-  const source = String(mode) === '1' ? record?.excerpt : record?.excerptB || record?.excerpt
-  return BRACKETED.exec(source ?? '')?.[1] ?? ''
+export function partOfSpeechText(record: ExcerptRecord | null | undefined, mode: unknown = '1'): string {
+  const first = mode === 1 || mode === '1'
+  const source = first ? textOnly(record?.excerpt) : textOnly(record?.excerptB) || textOnly(record?.excerpt)
+  return BRACKETED.exec(source)?.[1] ?? ''
 }

@@ -9,9 +9,10 @@ const GROUPINGS: readonly string[] = ['A', 'B'] satisfies ConjugationGrouping[]
 /** classList refuses empty or spaced tokens; such a key names no part of speech anyway. */
 const CLASS_TOKEN = /^\S+$/
 
-/** Notation type 1 reads the romaji, 0 the hiragana, anything else nothing. */
+/** Notation type 1 reads the romaji, 0 the hiragana (as numbers or texts), anything else nothing. */
 export function readingOf(type: unknown): Reading {
-  const text = String(type)
+  // Only these: a list would be turned into text recursively, and a deep one overflows the stack.
+  const text = typeof type === 'number' || typeof type === 'string' ? String(type) : ''
   if (text === String(NOTATION_TYPE.ROMAJI)) return ATTR.roma
   if (text === String(NOTATION_TYPE.HIRAGANA)) return ATTR.hira
   return undefined

@@ -13,9 +13,12 @@ export interface TextSettings {
 
 export const isOn = (flag: unknown): boolean => flag === FLAG_ON
 
-/** The host passes the notation type as a number or as its text. */
+/**
+ * The host passes the notation type as a number or as its text; anything else shows no reading
+ * (a list's text conversion recurses, and a deeply nested one overflows the stack).
+ */
 export function notationFlags(type: unknown): Pick<TextSettings, 'romaji' | 'hiragana'> {
-  const value = Number(type)
+  const value = typeof type === 'number' || typeof type === 'string' ? Number(type) : NaN
   return { romaji: value === NOTATION_TYPE.ROMAJI, hiragana: value === NOTATION_TYPE.HIRAGANA }
 }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { convertForDisplay } from './convert-for-display.ts'
 import type { ReviewEntry } from './review-entry.ts'
 import { NOTE_STATUS_PICTURES } from './status-pictures.ts'
+import { picturesUnderReview } from '../../../../fixtures/notes/samples.ts'
 
 /** The first picture of the converted HTML, read back as the page would see it. */
 function firstPicture(html: string, greenImages: ReviewEntry[] = [], hideBlockImage = false) {
@@ -83,6 +84,17 @@ describe('review status of a picture', () => {
     expect(firstPicture(html, { ossPath: 'noteImgs/a.jpg' } as unknown as ReviewEntry[])?.status).toBe(
       'audited',
     )
+  })
+
+  test('20,000 pictures against 20,000 entries: each finds its own entry, listed in the reverse order', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const { content, greenImages } = picturesUnderReview(20_000)
+    const box = document.createElement('div')
+    box.innerHTML = convertForDisplay(content, { greenImages })
+    const shown = [...box.querySelectorAll('img')].map((image) => image.getAttribute('data-status'))
+    expect(shown).toHaveLength(20_000)
+    expect(shown.every((status, i) => status === ['auditing', 'block', 'pass'][i % 3])).toBe(true)
+    expect(box.querySelectorAll(`img[src="${auditing}"]`)).toHaveLength(6_667)
   })
 
   test('a rejected picture is removed with hideBlockImage, the rest of the note stays', () => {

@@ -1,5 +1,5 @@
 import { customLog } from '@/runtime/logger.ts'
-import { findReviewEntry, REVIEW_STATUS, reviewStatus, type ReviewEntry } from './review-entry.ts'
+import { REVIEW_STATUS, reviewEntries, reviewKey, reviewStatus, type ReviewEntry } from './review-entry.ts'
 import { NOTE_STATUS_PICTURES } from './status-pictures.ts'
 
 export interface DisplayOptions {
@@ -21,8 +21,12 @@ export function convertPicturesForDisplay(
   { greenImages = [], hideBlockImage = false }: DisplayOptions = {},
 ): void {
   customLog('greenImages', greenImages)
-  for (const image of Array.from(root.querySelectorAll('img'))) {
-    const entry = findReviewEntry(image.getAttribute('data-key') ?? '', greenImages)
+  const images = Array.from(root.querySelectorAll('img'))
+  const keys = images.map((image) => image.getAttribute('data-key') ?? '')
+  // One pass over the review list for every picture, not one per picture.
+  const matched = reviewEntries(keys, greenImages)
+  images.forEach((image, i) => {
+    const entry = matched.get(reviewKey(keys[i]!))
     customLog('greenImage', entry)
     const status = reviewStatus(entry)
     image.setAttribute('data-status', status)
@@ -34,7 +38,7 @@ export function convertPicturesForDisplay(
     } else if (!USABLE_SOURCE.test(image.getAttribute('src') ?? '')) {
       image.setAttribute('src', NOTE_STATUS_PICTURES.placeholder)
     }
-  }
+  })
 }
 
 /**

@@ -1,5 +1,5 @@
 import { assembleDefinitions, hasAnyExample } from './assemble.ts'
-import { deriveEntryFields } from './entry.ts'
+import { deriveEntryFields, drawnTexts } from './entry.ts'
 import type { ResolvedHooks } from './hooks.ts'
 import { revealContent, type WordPage } from './page-state.ts'
 import { isRecord, listOf, ownFields, type HostRecord } from '@/runtime/record.ts'
@@ -37,7 +37,7 @@ function displayWord({ store, state }: WordPage, data: HostRecord, hooks: Resolv
     hooks.logError('处理释义和例句数据时出错:', error)
     subdetails = []
   }
-  state.pageData.word = { ...state.pageData.word, ...ownFields(entry), ...derived }
+  state.pageData.word = { ...state.pageData.word, ...ownFields(entry), ...drawnTexts(entry), ...derived }
   state.pageData.author = (isRecord(entry.author) ? entry.author : recordOr(bundle.userInfo)) as AuthorRecord
   state.pageData.subdetails = subdetails
   store.setHasExample(hasAnyExample(subdetails))

@@ -12,6 +12,21 @@ import {
 } from '../protocol/entry-codes.ts'
 import { DISPLAY_TYPE } from '../protocol/settings.ts'
 
+/** Entry fields the header draws as text. */
+const DRAWN_TEXTS = ['pron', 'accent', 'romaji_hepburn_CN', 'etymology', 'excerpt', 'excerptB'] as const
+
+/**
+ * The drawn text fields the host filled with a list or record, as the empty text: the view would
+ * write them out as JSON, which overflows the stack on a deeply nested one.
+ * @example drawnTexts({ pron: [[]], accent: '0' }) // => { pron: '' }
+ */
+export function drawnTexts(entry: HostRecord): HostRecord {
+  const texts: HostRecord = {}
+  for (const field of DRAWN_TEXTS)
+    if (typeof entry[field] === 'object' && entry[field] !== null) texts[field] = ''
+  return texts
+}
+
 /** @example joinTags('N5#动物') // => 'N5 · 动物' */
 export const joinTags = (tags: unknown): string => textOf(tags).split(TAG_SEPARATOR).join(TAG_JOINER)
 

@@ -1,0 +1,98 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { FIXTURES } from '../fixtures/index.ts'
+import { PAGES } from '../src/pages/registry.ts'
+import { defineProtocol, type EntrySpec } from '../src/runtime/protocol.ts'
+import { protocol as content } from '../src/pages/aux/content/protocol.ts'
+import { faults, PRESENCE, runBadInput, summarise } from './harness/bad-input.ts'
+import { launchChromium, openHosted } from './harness/browser.ts'
+import { MAX_MUTATIONS, openForMutation, runFieldMutations } from './harness/field-mutation.ts'
+import { documentUrl } from './harness/paths.ts'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchChromium()
+})
+afterAll(() => browser?.close())
+
+describe('every field of every simulator sample, replaced by a value of the wrong kind', () => {
+  test.each(PAGES.map((page) => [page.dir, page] as const))(
+    '%s raises nothing, logs no console error, and keeps its screen where the argument cannot decode',
+    { timeout: 300_000 },
+    async (dir, page) => {
+      const fixtures = FIXTURES[dir]
+      if (!fixtures) throw new Error(`fixtures/index.ts has no samples for ${dir}`)
+      const hosted = await openForMutation(browser, page)
+      const report = await runFieldMutations(hosted, page.protocol, fixtures, { maxRuns: MAX_MUTATIONS })
+      await hosted.close()
+      console.log(
+        `${dir}: ${report.plan.mutations.length} of ${report.plan.candidates} mutations (seed ${report.plan.seed}) in ${(report.took / 1000).toFixed(1)} s`,
+      )
+      expect(report.plan.mutations.length).toBeGreaterThan(0)
+      expect(faults(report), summarise(report).join('\n')).toEqual([])
+    },
+  )
+})
+
+/** A base64-json entry that promises to keep its screen. */
+const probeEntry: EntrySpec = {
+  summary: 'a probe',
+  args: [{ name: 'payload', payload: 'base64-json' }],
+  keepsScreenOnBadPayload: true,
+}
+
+describe('the bad-input harness', () => {
+  test('an entry neither installed nor listed as not built is a fault, and so is a listed one that is installed', async () => {
+    const hosted = await openHosted(browser, { url: documentUrl('content') })
+    const protocol = { ...content, entries: { ...content.entries, neverInstalled: probeEntry } }
+    const report = await runBadInput(hosted, protocol, { notBuilt: ['setHTML'] })
+    await hosted.close()
+    expect(faults(report).filter((f) => f.input === PRESENCE)).toEqual([
+      expect.objectContaining({ entry: 'setHTML', errors: [expect.stringContaining('listed as not built')] }),
+      expect.objectContaining({
+        entry: 'neverInstalled',
+        errors: [expect.stringContaining('not installed')],
+      }),
+    ])
+  })
+
+  test('field mutation sees a throw, a console error, a later uncaught error, pollution and a changed screen; a quiet entry shows none', async () => {
+    const hosted = await openHosted(browser, { url: documentUrl('content') })
+    await hosted.page.evaluate(() => {
+      const win = window as unknown as Record<string, unknown>
+      win.quiet = () => undefined
+      win.faulty = (arg?: string) => {
+        delete (Object.prototype as Record<string, unknown>).polluted
+        if (arg === undefined) return void document.body.append('changed')
+        const payload = JSON.parse(atob(arg)) as { a?: unknown } | null
+        const a = payload?.a
+        if (typeof a === 'number') throw new Error('a number')
+        if (a === null) console.error('a is null')
+        if (Array.isArray(a))
+          setTimeout(() => {
+            throw new Error('a list, later')
+          })
+        if (typeof a === 'object' && a !== null && !Array.isArray(a))
+          (Object.prototype as Record<string, unknown>).polluted = true
+      }
+    })
+    const protocol = defineProtocol({
+      page: 'probe',
+      title: 'probe',
+      notification: 'none',
+      entries: { faulty: probeEntry, quiet: probeEntry },
+    })
+    const sample = [{ label: 'a text', args: [{ a: 'x' }] }]
+    // The quiet entry first: the faulty one leaves the prototype polluted.
+    const report = await runFieldMutations(hosted, protocol, { quiet: sample, faulty: sample })
+    await hosted.close()
+    const fault = (input: string) => faults(report).find((f) => f.input === `a text: ${input}`)
+    expect(fault('argument 0.a → number')?.errors).toEqual(['thrown: Error: a number'])
+    expect(fault('argument 0.a → null')?.errors).toEqual(['console.error: a is null'])
+    expect(fault('argument 0.a → list')?.errors).toEqual([expect.stringContaining('a list, later')])
+    expect(fault('argument 0.a → object')?.polluted).toBe(true)
+    expect(fault('argument 0 → missing')).toMatchObject({ mustKeepScreen: true, screenChanged: true })
+    expect(faults(report).filter((f) => f.entry === 'quiet')).toEqual([])
+    expect(report.findings.filter((f) => f.entry === 'quiet').length).toBeGreaterThan(10)
+  })
+})
