@@ -3,7 +3,12 @@ import source from './ZoluPdf.html?raw'
 import { IC_DEFAULT_AVATAR } from '../../runtime/default-avatar.ts'
 import { fillFormat } from '../../../e2e/harness/fill-format.ts'
 import { renderPrintTemplate } from './print-template.ts'
-import { colourDistance, picturePixels, screenshotPixels, type PixelReader } from '../../../e2e/harness/pixels.ts'
+import {
+  colourDistance,
+  picturePixels,
+  screenshotPixels,
+  type PixelReader,
+} from '../../../e2e/harness/pixels.ts'
 
 const SITE = 'https://www.zoludict.example'
 const svg = (body: string, w = 40, h = 40): string =>
