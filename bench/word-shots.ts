@@ -9,8 +9,14 @@ import {
   PRIVATE_ENTRY,
   REVIEW_ENTRY,
   VERB_ENTRY,
+  VERB_WITH_AUTHOR,
 } from '../fixtures/word/index.ts'
-import { document as settingsDocument, pageConfig, theme, type SettingsDocument } from '../fixtures/word/messages.ts'
+import {
+  document as settingsDocument,
+  pageConfig,
+  theme,
+  type SettingsDocument,
+} from '../fixtures/word/messages.ts'
 import { protocol } from '../src/pages/word/content-details/protocol.ts'
 import { ROOT } from '../scripts/vite/shared.ts'
 import { bundlePageShim } from '../e2e/harness/global-setup.ts'
@@ -63,6 +69,7 @@ const tapFirst =
 
 const SHOTS: Shot[] = [
   { name: 'verb', settings: VERB_ENTRY, themes: THEMES, fullPage: true },
+  { name: 'author', settings: VERB_WITH_AUTHOR, fullPage: true },
   { name: 'noun', settings: NOUN_ENTRY },
   { name: 'hant', settings: HANT_VERB },
   { name: 'ja-en', settings: JA_EN_ENTRY },

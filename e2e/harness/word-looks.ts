@@ -93,37 +93,44 @@ export async function paintedAndHidden(
   return { painted, hidden }
 }
 
-/** WCAG contrast of two colours given as computed CSS colours (rgb/rgba over an opaque one). */
-export const CONTRAST_IN_PAGE = `(() => {
-  const parse = (c) => (c.match(/[\\d.]+/g) || []).map(Number)
-  const over = (top, bottom) => {
-    const a = top.length > 3 ? top[3] : 1
-    return [0, 1, 2].map((i) => top[i] * a + bottom[i] * (1 - a))
+/**
+ * Installs `window.__contrast` in the page: WCAG contrast of an element's text against the opaque
+ * colour behind it (its own and its ancestors' backgrounds, composed). Run with `page.evaluate`.
+ */
+export function installContrast(): void {
+  const parse = (c: string): number[] => (c.match(/[\d.]+/g) ?? []).map(Number)
+  const over = (top: number[], bottom: number[]): number[] => {
+    const a = top.length > 3 ? top[3]! : 1
+    return [0, 1, 2].map((i) => top[i]! * a + bottom[i]! * (1 - a))
   }
-  const lum = (rgb) => {
-    const [r, g, b] = rgb.map((v) => { v /= 255; return v <= 0.03928 ? v / 12.92 : Math.pow((v + 0.055) / 1.055, 2.4) })
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b
+  const lum = (rgb: number[]): number => {
+    const [r, g, b] = rgb.map((v) => {
+      v /= 255
+      return v <= 0.03928 ? v / 12.92 : Math.pow((v + 0.055) / 1.055, 2.4)
+    })
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!
   }
-  /** The opaque colour behind an element: its own and its ancestors' backgrounds, composed. */
-  const background = (el) => {
-    const layers = []
-    for (let e = el; e; e = e.parentElement) {
+  const background = (el: Element): number[] => {
+    const layers: number[][] = []
+    for (let e: Element | null = el; e; e = e.parentElement) {
       const c = parse(getComputedStyle(e).backgroundColor)
-      if (c.length === 3 || c[3] > 0) layers.push(c)
+      if (c.length === 3 || c[3]! > 0) layers.push(c)
       if (c.length === 3 || c[3] === 1) break
     }
     let rgb = [255, 255, 255]
-    for (let i = layers.length - 1; i >= 0; i--) rgb = over(layers[i], rgb)
+    for (let i = layers.length - 1; i >= 0; i--) rgb = over(layers[i]!, rgb)
     return rgb
   }
-  const contrast = (el) => {
-    const bg = background(el)
-    const fg = over(parse(getComputedStyle(el).color), bg)
-    const [hi, lo] = [lum(fg), lum(bg)].sort((a, b) => b - a)
-    return (hi + 0.05) / (lo + 0.05)
+  const ratio = (a: number[], b: number[]): number => {
+    const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x)
+    return (hi! + 0.05) / (lo! + 0.05)
   }
-  window.__contrast = { parse, background, contrast, lum }
-})()`
+  const contrast = (el: Element): number => {
+    const bg = background(el)
+    return ratio(over(parse(getComputedStyle(el).color), bg), bg)
+  }
+  window.__contrast = { parse, background, contrast, lum, ratio }
+}
 
 declare global {
   interface Window {
@@ -133,6 +140,7 @@ declare global {
       background(el: Element): number[]
       contrast(el: Element): number
       lum(rgb: number[]): number
+      ratio(a: number[], b: number[]): number
     }
   }
 }
