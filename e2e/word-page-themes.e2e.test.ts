@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { GUEST_VERB, PRIVATE_ENTRY, VERB_ENTRY, VERB_WITH_AUTHOR } from '../fixtures/word/index.ts'
+import { base64Json } from '../fixtures/encode.ts'
+import { GUEST_VERB, PRIVATE_ENTRY, VERB_WITH_AUTHOR } from '../fixtures/word/index.ts'
 import { document as settingsDocument, pageConfig, theme } from '../fixtures/word/messages.ts'
 import { launchChromium, type HostedPage } from './harness/browser.ts'
 import { callEntry, installContrast, openWordPage, settled } from './harness/word-looks.ts'
@@ -50,39 +51,44 @@ async function textContrasts(hosted: HostedPage) {
   })
 }
 
+/** Shows the next sample on the same page, as a host does for the next entry. */
+async function next(hosted: HostedPage, settings: unknown, shown: string): Promise<void> {
+  await callEntry(hosted, 'initializePage')
+  await hosted.page.evaluate((payload) => window.updateHTML!(payload), base64Json(settings))
+  await hosted.page.waitForSelector(shown)
+}
+
 describe('text keeps a contrast of 4.5:1 in every theme', () => {
-  test.each(THEMES)('%s', async (css) => {
-    const samples: [string, unknown, string, ((h: HostedPage) => Promise<unknown>)?][] = [
+  test.each(THEMES)('%s', async (css, pageColour) => {
+    // One page per theme, led through the samples in turn.
+    const steps: [string, (h: HostedPage) => Promise<unknown>][] = [
       [
-        'an entry with its play hint, the tab bar shown',
-        withTheme(VERB_ENTRY, css),
-        '.HeaderView .title',
+        'the favourites hint and the AI-content note',
+        (h) => callEntry(h, 'showGuideCollect').then(() => h.page.waitForSelector('.collect-hint')),
+      ],
+      [
+        'the play hint, the tab bar shown',
         async (h) => {
           await callEntry(h, 'showGuide', '')
           await h.page.waitForSelector('.play-hint')
           await h.page.evaluate(() => window.scrollTo(0, 300))
           await h.page.waitForSelector('.WordTabBar:not(.is-hidden)')
+          expect(await h.page.$eval('.WordTabBar', (el) => getComputedStyle(el).backgroundColor)).toBe(
+            pageColour,
+          )
         },
       ],
-      [
-        'the favourites hint and the AI-content note',
-        withTheme(VERB_WITH_AUTHOR, css),
-        '.HeaderView .title',
-        (h) => callEntry(h, 'showGuideCollect').then(() => h.page.waitForSelector('.collect-hint')),
-      ],
-      ['a guest', withTheme(GUEST_VERB, css), '.login-prompt'],
-      ['a private entry', withTheme(PRIVATE_ENTRY, css), EMPTY_VIEW],
+      ['a guest', (h) => next(h, withTheme(GUEST_VERB, css), '.login-prompt')],
+      ['a private entry', (h) => next(h, withTheme(PRIVATE_ENTRY, css), EMPTY_VIEW)],
       [
         'the failure view',
-        settingsDocument(pageConfig(), theme(css)),
-        '.word-skeleton',
-        (h) => callEntry(h, 'showFetchFailed').then(() => h.page.waitForSelector(EMPTY_VIEW)),
+        (h) => callEntry(h, 'showFetchFailed').then(() => h.page.waitForSelector('.empty-failed')),
       ],
     ]
+    const hosted = await openWordPage(browser, withTheme(VERB_WITH_AUTHOR, css))
     const checked = new Set<string>()
-    for (const [label, settings, waitFor, before] of samples) {
-      const hosted = await openWordPage(browser, settings, { waitFor })
-      await before?.(hosted)
+    for (const [label, step] of steps) {
+      await step(hosted)
       await settled(hosted)
       const all = await textContrasts(hosted)
       all.forEach((t) => checked.add(t.kind))
@@ -90,8 +96,8 @@ describe('text keeps a contrast of 4.5:1 in every theme', () => {
         all.filter((t) => t.ratio < 4.5),
         label,
       ).toEqual([])
-      await hosted.close()
     }
+    await hosted.close()
     // The measure reached what the learner reads most: translations, readings, hints, marks, tabs.
     for (const kind of [
       'example-translate',
@@ -125,7 +131,7 @@ describe('the fixed parts take the theme', () => {
     })
   }
 
-  test.each(THEMES)('%s: skeleton, its toast and the tab bar', async (css, pageColour) => {
+  test.each(THEMES)('%s: the skeleton and its toast', async (css, pageColour) => {
     const hosted = await openWordPage(browser, settingsDocument(pageConfig(), theme(css)), {
       waitFor: '.word-skeleton',
     })
@@ -146,13 +152,5 @@ describe('the fixed parts take the theme', () => {
     expect(toast.length).toBe(1)
     expect(toast[0]!.ratio).toBeGreaterThanOrEqual(4.5)
     await hosted.close()
-
-    const entry = await openWordPage(browser, withTheme(VERB_ENTRY, css))
-    await entry.page.evaluate(() => window.scrollTo(0, 300))
-    await entry.page.waitForSelector('.WordTabBar:not(.is-hidden)')
-    expect(await entry.page.$eval('.WordTabBar', (el) => getComputedStyle(el).backgroundColor)).toBe(
-      pageColour,
-    )
-    await entry.close()
   })
 })
