@@ -21,7 +21,8 @@ const EXAMPLES = 5
 const WARM_CYCLES = 10
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 300)
 const HEAP_SLACK = 2 * 1024 * 1024
-const WEIGHT_BUDGET = 90 * 1024
+// 89.8 KB before the drawn icons, language marks, themes and typesetting rules took it to 94.1 KB.
+const WEIGHT_BUDGET = 95 * 1024
 const ROOT_ID = 'app'
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`

@@ -1,3 +1,4 @@
+import '@/runtime/styles/cjk-fonts.css'
 import './styles/style.css'
 import './styles/word-shell.css'
 import './styles/entry-header.css'

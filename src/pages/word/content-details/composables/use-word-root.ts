@@ -16,6 +16,7 @@ import type { Exposure } from '../dom/exposure.ts'
 import type { WordEntryName } from '../protocol.ts'
 import { feedRelatedWords } from '../core/related-words-feed.ts'
 import { createTabRegistry } from './tab-registry.ts'
+import { useDocumentTheme } from './use-document-theme.ts'
 
 /** The modules' resets and switches, reached through the relay when they run: a module may mount later. */
 const hooksOf = (entries: EntryRelay<WordEntryName>): WordPageHooks => ({
@@ -55,5 +56,6 @@ export function rootEntries(page: WordPage, entries: EntryRelay<WordEntryName>, 
 /** The root view: shares the page with every view. */
 export function useWordRoot(page: WordPage, entries: EntryRelay<WordEntryName>, exposure: Exposure): void {
   provideWordPage({ page, visibility: exposure.state, tabs: createTabRegistry(), entries, send, request })
+  useDocumentTheme(() => page.state.themeClass)
   onMounted(() => detectRubySupport())
 }

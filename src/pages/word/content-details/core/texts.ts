@@ -1,7 +1,7 @@
 import { LANGUAGE } from '../protocol.ts'
 
 /** A text per language; languages without their own text take the Simplified one. */
-interface ByLanguage {
+export interface ByLanguage {
   hans: string
   hant: string
   en: string
@@ -54,3 +54,12 @@ export const DEFINITION_TEXT = {
 
 /** Converted for "zh-Hant" by `v-locale`. */
 export const COLLECT_HINT = '加入收藏练习“跟读”'
+
+/** Accessible names of the icon-only controls. */
+export const ICON_LABEL = {
+  voice: { hans: '朗读', hant: '朗讀', en: 'Play' },
+  more: { hans: '更多', hant: '更多', en: 'More' },
+  favourite: { hans: '收藏', hant: '收藏', en: 'Favourite' },
+  settings: { hans: '模块设置', hant: '模塊設置', en: 'Modules' },
+  voices: { hans: '发音人', hant: '發音人', en: 'Voices' },
+} satisfies Record<string, ByLanguage>

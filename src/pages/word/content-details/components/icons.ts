@@ -1,0 +1,13 @@
+/** The drawings the word page shows, each from its own module of the Lucide set. */
+export { default as ChevronRight } from 'lucide/dist/esm/icons/chevron-right.mjs'
+export { default as Ellipsis } from 'lucide/dist/esm/icons/ellipsis.mjs'
+export { default as FileText } from 'lucide/dist/esm/icons/file-text.mjs'
+export { default as Link2 } from 'lucide/dist/esm/icons/link-2.mjs'
+export { default as MessageSquareQuote } from 'lucide/dist/esm/icons/message-square-quote.mjs'
+export { default as Mic } from 'lucide/dist/esm/icons/mic.mjs'
+export { default as Pointer } from 'lucide/dist/esm/icons/pointer.mjs'
+export { default as SlidersHorizontal } from 'lucide/dist/esm/icons/sliders-horizontal.mjs'
+export { default as Sprout } from 'lucide/dist/esm/icons/sprout.mjs'
+export { default as Star } from 'lucide/dist/esm/icons/star.mjs'
+export { default as TriangleRight } from 'lucide/dist/esm/icons/triangle-right.mjs'
+export { default as Volume2 } from 'lucide/dist/esm/icons/volume-2.mjs'
