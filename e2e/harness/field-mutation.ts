@@ -105,6 +105,9 @@ export async function showFirstSample(
 const labelOf = ({ arg, path, replacement }: Mutation): string =>
   `argument ${arg}${path.map((step) => (typeof step === 'number' ? `[${step}]` : `.${step}`)).join('')} → ${replacement.kind}`
 
+const HANDLER_ATTRIBUTE = /\son[a-z]+\s*=/i
+const INLINE_HANDLER_BLOCKED = /Executing inline event handler violates the following Content Security Policy/
+
 /**
  * Plays every sample of every entry function as it is, then with one field at a time replaced by a
  * value of the wrong kind (see planMutations), and records what went wrong: errors thrown, console
@@ -127,8 +130,14 @@ export async function runFieldMutations(
   let last: BadInputFinding | undefined
   let seen = hosted.errors.length
   // The page's own errors are caught in the page; what else reaches the console is the browser's.
-  const browserConsole = (entry: string, during: string): void => {
-    const errors = hosted.errors.slice(seen).filter((error) => !error.startsWith('pageerror:'))
+  const browserConsole = (entry: string, during: string, args: readonly unknown[] = []): void => {
+    // The page's policy blocking the inline handlers a hostile sample carries is the defence at
+    // work, reported by the browser, not a fault of the page.
+    const blockedHandlers = HANDLER_ATTRIBUTE.test(JSON.stringify(args))
+    const errors = hosted.errors
+      .slice(seen)
+      .filter((error) => !error.startsWith('pageerror:'))
+      .filter((error) => !(blockedHandlers && INLINE_HANDLER_BLOCKED.test(error)))
     seen = hosted.errors.length
     if (errors.length) findings.push(finding(entry, `${during}: the browser console`, errors))
   }
@@ -182,7 +191,7 @@ export async function runFieldMutations(
         findings.push(row)
         last = row
       }
-      browserConsole(entry, sample.label)
+      browserConsole(entry, sample.label, sample.args)
     }
   }
   // Whatever surfaces once the page has settled belongs to the last call.

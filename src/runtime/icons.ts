@@ -2,7 +2,8 @@ import type { IconNode } from 'lucide'
 
 /**
  * Icons come from one open set (Lucide, ISC licence): each page imports the drawings it shows by
- * name from 'lucide', so the build keeps only those, and draws them inline with these helpers.
+ * module ('lucide/dist/esm/icons/<name>.mjs', one drawing each, so neither the build nor the dev
+ * server carries the whole set), and draws them inline with these helpers.
  */
 export type { IconNode }
 

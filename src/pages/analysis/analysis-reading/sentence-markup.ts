@@ -8,7 +8,8 @@ import {
   type TokenRecord,
 } from '@/toolkit/index.ts'
 import { escapeHtml as e } from './escape.ts'
-import { Languages, Network } from 'lucide'
+import Languages from 'lucide/dist/esm/icons/languages.mjs'
+import Network from 'lucide/dist/esm/icons/network.mjs'
 import { ATTR, CLASS, ID, TOOL_LABELS, TRANSLATION_LANG } from './names.ts'
 import { tokenDisplay } from './token-display.ts'
 

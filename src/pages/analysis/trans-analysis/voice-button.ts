@@ -1,4 +1,4 @@
-import { Volume2 } from 'lucide'
+import Volume2 from 'lucide/dist/esm/icons/volume-2.mjs'
 import { callNative } from '@/runtime/bridge.ts'
 import { iconElement } from '@/runtime/icons.ts'
 import { PLAY_AUDIO } from './protocol.ts'
