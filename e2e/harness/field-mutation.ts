@@ -27,6 +27,7 @@ import { notBuilt } from '../../src/pages/not-built.ts'
 import { openHosted, type HostedPage } from './browser.ts'
 import { documentUrl } from './paths.ts'
 import type { PageBatch, PageMutation, PageResult } from './field-mutation-page.ts'
+import { isBlockedHandlerReport } from './policy-errors.ts'
 
 /** Bounds each page's run to about a minute: every field and kind of an entry once, then more samples. */
 export const MAX_MUTATIONS = 2_500
@@ -105,9 +106,6 @@ export async function showFirstSample(
 const labelOf = ({ arg, path, replacement }: Mutation): string =>
   `argument ${arg}${path.map((step) => (typeof step === 'number' ? `[${step}]` : `.${step}`)).join('')} → ${replacement.kind}`
 
-const HANDLER_ATTRIBUTE = /\son[a-z]+\s*=/i
-const INLINE_HANDLER_BLOCKED = /Executing inline event handler violates the following Content Security Policy/
-
 /**
  * Plays every sample of every entry function as it is, then with one field at a time replaced by a
  * value of the wrong kind (see planMutations), and records what went wrong: errors thrown, console
@@ -131,13 +129,10 @@ export async function runFieldMutations(
   let seen = hosted.errors.length
   // The page's own errors are caught in the page; what else reaches the console is the browser's.
   const browserConsole = (entry: string, during: string, args: readonly unknown[] = []): void => {
-    // The page's policy blocking the inline handlers a hostile sample carries is the defence at
-    // work, reported by the browser, not a fault of the page.
-    const blockedHandlers = HANDLER_ATTRIBUTE.test(JSON.stringify(args))
     const errors = hosted.errors
       .slice(seen)
       .filter((error) => !error.startsWith('pageerror:'))
-      .filter((error) => !(blockedHandlers && INLINE_HANDLER_BLOCKED.test(error)))
+      .filter((error) => !isBlockedHandlerReport(error, args))
     seen = hosted.errors.length
     if (errors.length) findings.push(finding(entry, `${during}: the browser console`, errors))
   }

@@ -39,9 +39,8 @@ export interface Shot {
 export const DRAWS_NOTHING: Readonly<Record<string, string>> = {
   'analysisReading/setHTML/an empty document': 'a document without sentences',
   'note/ZoluNote.editor.setHTML/one empty paragraph': 'an empty note',
+  'note-preview/setHTML/no note (ignored, page unchanged)': 'nothing is shown until a note arrives',
   'sentenceAna/setHTML/no root (keeps the drawing)': 'no root to draw from, and no earlier drawing to keep',
-  'sentenceAna/setHTML/300 chunks, a chain 60 deep':
-    'the 60-deep tree is wider than the screen and overflows to the left, out of reach',
   'contentDetails_v2/updateHTML/an example page': 'the example view is still to come',
   'contentDetails_v2/updateHTML/a sentence page (book)': 'the sentence view is still to come',
   'contentDetails_v2/updateHTML/a source-voice sentence page':

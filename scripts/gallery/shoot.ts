@@ -5,6 +5,7 @@ import { encodeArgs } from '../../simulator/encode-args.ts'
 import { onPlatform } from '../../simulator/samples.ts'
 import type { CallHistory, HostCall, HostControl } from '../../simulator/behaviour/types.ts'
 import { expectedLoadError, type Shot } from './plan.ts'
+import { isBlockedHandlerReport } from '../../e2e/harness/policy-errors.ts'
 
 /** The web view's own background under the page, as the simulator's frame draws it. */
 const WEBVIEW_BACKGROUND = { light: { r: 255, g: 255, b: 255, a: 1 }, dark: { r: 18, g: 18, b: 18, a: 1 } }
@@ -129,7 +130,7 @@ export async function shoot(
     for (const error of hosted.errors) {
       if (expected && error.includes(expected)) notes.push(`${error} (by design on this host)`)
       // Pictures come from the object store, which this machine does not reach: no fault of the page.
-      else if (!NETWORK_ERROR.test(error)) faults.push(error)
+      else if (!NETWORK_ERROR.test(error) && !isBlockedHandlerReport(error, shot.play)) faults.push(error)
     }
     return { shot, png, faults, notes }
   } finally {
