@@ -178,7 +178,11 @@ const settle = (hosted: HostedPage) =>
       [...document.images].map((image) =>
         image.complete
           ? null
-          : new Promise((done) => image.addEventListener('loadend', done, { once: true })),
+          : new Promise((done) => {
+              // Pictures end with load or error; there is no loadend on images.
+              image.addEventListener('load', done, { once: true })
+              image.addEventListener('error', done, { once: true })
+            }),
       ),
     )
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
