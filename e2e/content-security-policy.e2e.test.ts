@@ -15,12 +15,11 @@ import { FIXTURES } from '../fixtures/index.ts'
 import { SAMPLE_PNG } from '../fixtures/note-editor.ts'
 import { launchChromium, openHosted, type HostedPage } from './harness/browser.ts'
 import { DIST, documentUrl } from './harness/paths.ts'
+import { isBlockedHandlerReport } from './harness/policy-errors.ts'
 
 const { ossBaseUrl, siteBaseUrl } = resolveSettings()
 const PNG = Buffer.from(IC_DEFAULT_AVATAR.split(',')[1]!, 'base64')
 const POLICY_ERROR = /Content Security Policy/
-const INLINE_HANDLER = /Executing inline event handler/
-const HANDLER_ATTRIBUTE = /\son[a-z]+=/i
 
 /** Lets pictures load and the frame after a call paint. */
 async function settle(hosted: HostedPage): Promise<void> {
@@ -94,10 +93,10 @@ describe.each(documents)('%s/%s', (dir, file, page) => {
         await settle(hosted)
         // The sanitiser's detached parse meets the handlers of hostile markup before it drops them,
         // and the policy refuses them there (a detached document would not run them anyway).
-        const refusedHandler = (e: string) =>
-          HANDLER_ATTRIBUTE.test(JSON.stringify(sample.args)) && INLINE_HANDLER.test(e)
         violations.push(
-          ...hosted.errors.slice(before).filter((e) => POLICY_ERROR.test(e) && !refusedHandler(e)),
+          ...hosted.errors
+            .slice(before)
+            .filter((e) => POLICY_ERROR.test(e) && !isBlockedHandlerReport(e, sample.args)),
         )
       }
     }
