@@ -4,6 +4,7 @@ import { protocol as content } from './aux/content/protocol.ts'
 import { protocol as analysisReading } from './analysis/analysis-reading/protocol.ts'
 import { protocol as sentenceAna } from './analysis/sentence-ana/protocol.ts'
 import { protocol as transAnalysis } from './analysis/trans-analysis/protocol.ts'
+import { protocol as trans } from './analysis/trans/protocol.ts'
 import { protocol as notePreview } from './note/note-preview/protocol.ts'
 import { protocol as note } from './note/note/protocol.ts'
 import { protocol as wordPage } from './word/content-details/protocol.ts'
@@ -68,4 +69,5 @@ export const PAGES: readonly PageEntry[] = [
     protocol: wordPage,
     sharedVue: true,
   },
+  { dir: trans.page, source: 'analysis/trans', documents: ['index.html'], protocol: trans, sharedVue: true },
 ]

@@ -7,7 +7,7 @@ import {
   type Sentence,
   type TokenRecord,
 } from '@/toolkit/index.ts'
-import { escapeHtml as e } from './escape.ts'
+import { escapeHtml as e } from '@/runtime/text/escape-html.ts'
 import Languages from 'lucide/dist/esm/icons/languages.mjs'
 import Network from 'lucide/dist/esm/icons/network.mjs'
 import { ATTR, CLASS, ID, TOOL_LABELS, TRANSLATION_LANG } from './names.ts'

@@ -1,0 +1,12 @@
+/** The drawings the translation page shows, each from its own module of the Lucide set. */
+export { default as BookOpenText } from 'lucide/dist/esm/icons/book-open-text.mjs'
+export { default as BookmarkPlus } from 'lucide/dist/esm/icons/bookmark-plus.mjs'
+export { default as ChevronDown } from 'lucide/dist/esm/icons/chevron-down.mjs'
+export { default as Copy } from 'lucide/dist/esm/icons/copy.mjs'
+export { default as Ellipsis } from 'lucide/dist/esm/icons/ellipsis.mjs'
+export { default as Languages } from 'lucide/dist/esm/icons/languages.mjs'
+export { default as MessageSquareText } from 'lucide/dist/esm/icons/message-square-text.mjs'
+export { default as Network } from 'lucide/dist/esm/icons/network.mjs'
+export { default as Sparkles } from 'lucide/dist/esm/icons/sparkles.mjs'
+export { default as Star } from 'lucide/dist/esm/icons/star.mjs'
+export { default as Volume2 } from 'lucide/dist/esm/icons/volume-2.mjs'

@@ -1,0 +1,21 @@
+/** The page's own texts. */
+export const TEXT = {
+  copy: '复制',
+  more: '更多',
+  voice: '朗读',
+  sentenceStructure: '句子结构',
+  aiAnalysis: '智能解析',
+  keyWords: '重点词汇',
+  collect: '收藏',
+  chooseLevel: '选择等级',
+  none: '无',
+  loading: '翻译中',
+  rate: '请给本次翻译体验打个分吧~',
+  thanksTitle: '感谢支持!',
+  thanksText: '你的反馈是我们前进的动力~',
+  askDetails: '我们很重视你的意见，能否详细讲讲你的感受?',
+  goFeedback: '去反馈',
+  feedbackTitle: '谢谢你的反馈!',
+  feedbackText: '我们会努力改善的~',
+  star: (n: number): string => `${n} 星`,
+} as const
