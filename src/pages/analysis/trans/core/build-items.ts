@@ -1,4 +1,5 @@
 import {
+  cannotStartLine,
   initTokens,
   TOKEN_FIELDS,
   type EnrichedToken,
