@@ -60,7 +60,7 @@ export function createTransActions(page: TransPage, port: HostPort) {
     chooseLevel(value: string): void {
       if (!idle()) return
       port.storeLevel(value)
-      page.applyLevel(value)
+      page.applyLevel(value, true)
     },
     openWord(word: KeyWord): void {
       if (!idle()) return

@@ -46,12 +46,16 @@ export function createTransPage(state: TransState, port: HostPort) {
   const pageTypeOf = (payload: HostRecord): string =>
     payload.pageType === undefined || payload.pageType === null ? PAGE_TYPE_FULL : textOf(payload.pageType)
 
-  /** A level as chosen or as stored: its text, its words, its report; the popup closes a moment later. */
-  const applyLevel = (value: string): void => {
+  /**
+   * A level as chosen or as stored: its text, its words, its report. A chosen one closes the popup
+   * a moment later; a final render has closed it already, and a late close would only catch the
+   * user's next opening.
+   */
+  const applyLevel = (value: string, chosen = false): void => {
     state.level = value
     state.listedWords = wordsAtLevel(state.keyWords, value)
     port.track(TRACK.levelScreen)
-    port.later(() => (state.levelOpen = false), CLOSE_MS)
+    if (chosen) port.later(() => (state.levelOpen = false), CLOSE_MS)
   }
 
   function finalRender(payload: HostRecord): void {
