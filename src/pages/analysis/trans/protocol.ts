@@ -35,7 +35,7 @@ export const protocol = defineProtocol({
   entries: {
     updateHTML: {
       summary:
-        'isInit 1 starts a streamed translation (source text shown, translation typed out as it arrives); anything else is the final result: sentences, key vocabulary, rating module. Either shows the page.',
+        'isInit 1 starts a streamed translation (source text shown, translation typed out as it arrives); anything else is the final result: sentences, key vocabulary, rating module. Either shows the page. The payload may also be the JSON object itself or plain JSON text; one that is none of these counts as {} (a final result then shows one empty block).',
       args: [TRANSLATE_PAYLOAD],
     },
     updateStreamSentence: {
@@ -97,7 +97,7 @@ export const protocol = defineProtocol({
     ),
     [EVENT.goFeedback]: event('Feedback button ("去反馈"), 100 ms after the tap; `data` is {}.', 'data'),
     [EVENT.shareIMG]: event(
-      '`getShareImg`: `base64` the "common" image and `redbook` the "red_book" image, each a complete PNG data URL of the 375 px share layout. The scale is 6, lowered for a tall result so that no image passes 16,777,216 pixels (iOS refuses larger canvases) nor 32,767 pixels on a side: the picture is then 375 × scale pixels wide, its height the layout\'s height × scale.',
+      '`getShareImg`: `base64` the "common" image and `redbook` the "red_book" image, each a complete PNG data URL of the 375 px share layout. The layout is light grey whatever the theme. The scale is 6 (a 2,250 px wide picture) for a layout up to 1,242 px tall; a taller one is drawn at the largest lower scale that keeps the picture within 16,777,216 pixels of area (iOS web views refuse a larger canvas or draw it blank) and 32,767 pixels on a side: 375 × scale pixels wide and the layout\'s height × scale tall (both rounded down), so a long result arrives narrower than 2,250 px.',
       'data.base64',
       'data.redbook',
     ),
