@@ -114,6 +114,17 @@ const content = (label: string): LookSample => ({
   backdrop: (theme) => HOST_BACKDROP[theme],
 })
 
+const trans = (label: string): LookSample => ({
+  dir: 'trans',
+  label,
+  calls: (theme) => [
+    [
+      'updateHTML',
+      { ...(fixture('trans', 'updateHTML', label).args[0] as object), themeName: themeClass(theme) },
+    ],
+  ],
+})
+
 /** The main samples of every page but the word page, as the host shows them. */
 export const LOOK_SAMPLES: readonly LookSample[] = [
   analysisReading('sample sentences, hiragana, lemmas and vocabulary on', true),
@@ -137,6 +148,9 @@ export const LOOK_SAMPLES: readonly LookSample[] = [
   content('a usage note with readings'),
   content('plain text with line breaks'),
   { dir: 'fav_print', label: 'a filled folder', themes: ['light'], calls: () => [] },
+  trans('Japanese to Chinese, key words, rating (full)'),
+  trans('Japanese to Chinese per sentence, romaji'),
+  trans('Chinese to Japanese, readings over the translation'),
 ]
 
 const protocolOf = (dir: string) => {

@@ -45,6 +45,8 @@ export const DRAWS_NOTHING: Readonly<Record<string, string>> = {
   'contentDetails_v2/updateHTML/a sentence page (book)': 'the sentence view is still to come',
   'contentDetails_v2/updateHTML/a source-voice sentence page':
     'the source-voice sentence view is still to come',
+  'trans/initializePage/hide until the next result': 'the page hides its content until the next result',
+  'trans/resetTransContent/stop and clear the stream': 'the stream is cleared and the page hidden',
 }
 
 const sampleKey = (page: SimPage, play: Play) => `${page.dir}/${play.entry}/${play.sample.label}`
