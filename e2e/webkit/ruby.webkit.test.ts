@@ -66,6 +66,7 @@ const RUBY_PAGES = [
   'transAnalysis',
   'analysisReading',
   'contentDetails_v2',
+  'trans',
 ]
 
 test.each(RUBY_PAGES)('%s: in WebKit every reading sits over its own base text', async (dir) => {
