@@ -164,6 +164,8 @@ describe('word taps on ruby text', () => {
   test('a tap on a word marks it for 500 ms and looks it up', async () => {
     const hosted = await openTrans(host)
     await hosted.page.clock.install({ time: 0 })
+    // Paused: only runFor moves the page's clock, however busy the machine.
+    await hosted.page.clock.pauseAt(1000)
     await send(hosted, 'updateHTML', transResult({}, [transEntry('kotoba')]))
     const before = (await eventNames(hosted)).length
     const word = hosted.page.locator('#trans-text rb', { hasText: '言葉' })
@@ -236,6 +238,8 @@ describe('rating', () => {
   test('the fourth star reports 4 after 500 ms and thanks; the second reports 2 and keeps the stars', async () => {
     const hosted = await openTrans(host)
     await hosted.page.clock.install({ time: 0 })
+    // Paused: only runFor moves the page's clock, however busy the machine.
+    await hosted.page.clock.pauseAt(1000)
     await send(hosted, 'updateHTML', transResult())
     await hosted.page.getByRole('button', { name: '2 星' }).click()
     expect(await hosted.page.locator('.star.on').count()).toBe(2)

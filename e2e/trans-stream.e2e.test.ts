@@ -39,6 +39,8 @@ describe('the streamed translation', () => {
   test('shows the source, dots before the first characters, a dimmed action row, no lower modules; "\\n" breaks the line', async () => {
     const hosted = await openTrans(host)
     await hosted.page.clock.install({ time: 0 })
+    // Paused: only runFor moves the page's clock, however busy the machine.
+    await hosted.page.clock.pauseAt(1000)
     await send(hosted, 'updateHTML', streamStart({ orginText: '猫です。\\n犬です。' }))
     const look = () =>
       hosted.page.evaluate(() => ({
@@ -73,6 +75,8 @@ describe('the streamed translation', () => {
     for (const rateModule of [1, 0]) {
       const hosted = await openTrans(host)
       await hosted.page.clock.install({ time: 0 })
+      // Paused: only runFor moves the page's clock, however busy the machine.
+      await hosted.page.clock.pauseAt(1000)
       await send(hosted, 'updateHTML', streamStart())
       await send(hosted, 'updateStreamSentence', { content: '我想提高日语的沟通能力。昨天我和玛丽亚' })
       await hosted.page.clock.runFor(84)
