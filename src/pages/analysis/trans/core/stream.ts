@@ -26,8 +26,11 @@ export interface Stream {
   stop(): void
 }
 
-/** The streamed translation: its one item, the text typed out toward the target. */
-export function createStream(state: TransState, port: HostPort, closeAll: () => void): Stream {
+/**
+ * The streamed translation: its one item, the text typed out toward the target. `quieten` stops
+ * every voice icon and closes both menus.
+ */
+export function createStream(state: TransState, port: HostPort, quieten: () => void): Stream {
   let timer: number | undefined
   const cancel = (): void => {
     if (timer !== undefined) port.cancel(timer)
@@ -46,7 +49,7 @@ export function createStream(state: TransState, port: HostPort, closeAll: () => 
     state.streamTarget = ''
     state.streamShown = ''
     state.streamType = undefined
-    closeAll()
+    quieten()
   }
   return {
     stop,
@@ -55,7 +58,7 @@ export function createStream(state: TransState, port: HostPort, closeAll: () => 
       state.streamTarget = ''
       state.streamShown = ''
       state.streaming = true
-      closeAll()
+      quieten()
     },
     append(payload) {
       if (!state.streaming) return

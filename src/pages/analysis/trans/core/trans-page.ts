@@ -9,7 +9,7 @@ import {
 } from '../protocol/payload.ts'
 import { buildItems } from './build-items.ts'
 import type { HostPort } from './host-port.ts'
-import { ALL_LEVELS, readKeyWords, wordsAtLevel, levelText } from './levels.ts'
+import { ALL_LEVELS, readKeyWords, wordsAtLevel } from './levels.ts'
 import { readPayload } from './read-payload.ts'
 import { mergeItems } from './sentence-item.ts'
 import type { TransState } from './state.ts'
@@ -18,7 +18,8 @@ import { createStream } from './stream.ts'
 /** Menus close this long after a choice, so the tap's feedback shows first. */
 export const CLOSE_MS = 100
 
-const isOne = (value: unknown): boolean => value === STREAM_START || value === String(STREAM_START)
+/** `isInit` and `rateModule` are on as the number 1 or the text "1". */
+const isOn = (value: unknown, on: number): boolean => value === on || value === String(on)
 
 /** The page's host-facing logic: entry functions and what they change in the state. */
 export function createTransPage(state: TransState, port: HostPort) {
@@ -67,7 +68,7 @@ export function createTransPage(state: TransState, port: HostPort) {
     setPageType(pageTypeOf(payload))
     state.rateType = 0
     applyLevel(port.readLevel() ?? ALL_LEVELS)
-    state.rateModule = payload.rateModule === RATE_MODULE_ON || payload.rateModule === String(RATE_MODULE_ON)
+    state.rateModule = isOn(payload.rateModule, RATE_MODULE_ON)
     state.renders++
     port.scrollTop()
     port.send(EVENT.consoleMessage, { type: DATA_LOADED })
@@ -92,12 +93,10 @@ export function createTransPage(state: TransState, port: HostPort) {
 
   return {
     state,
-    closeAll,
     applyLevel,
-    levelText: () => levelText(state.level),
     updateHTML(arg?: unknown): void {
       const payload = readPayload(arg)
-      if (isOne(payload.isInit)) streamStart(payload)
+      if (isOn(payload.isInit, STREAM_START)) streamStart(payload)
       else finalRender(payload)
     },
     updateStreamSentence: (arg?: unknown): void => stream.append(readPayload(arg)),
