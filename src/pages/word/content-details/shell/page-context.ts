@@ -3,7 +3,7 @@ import type { ActionMessage, ReqAppRequest } from '@/runtime/bridge.ts'
 import type { EntryFunction } from '@/runtime/globals.ts'
 import type { EntryRelay } from '@/runtime/page.ts'
 import type { WordPage } from '../core/index.ts'
-import type { ExposureState } from '../dom/exposure.ts'
+import type { ExposureState } from './exposure.ts'
 import type { TabRegistry } from './tab-registry.ts'
 import type { WordEntryName } from '../protocol.ts'
 

@@ -1,6 +1,6 @@
 import { onScopeDispose, ref, watch, type Ref } from 'vue'
 import type { WordPage } from '../core/index.ts'
-import type { ExposureState } from '../dom/exposure.ts'
+import type { ExposureState } from './exposure.ts'
 import { isHarmonyHost } from '../core/platform.ts'
 import { SKELETON_TOAST } from '../core/texts.ts'
 

@@ -1,6 +1,6 @@
 import { onScopeDispose, ref, shallowRef } from 'vue'
 import { arrow, autoUpdate, computePosition, flip, offset, shift, type Placement } from '@floating-ui/dom'
-import type { Example } from '../core/index.ts'
+import type { Example } from '../../core/index.ts'
 
 /** Gap between the icon and the pop-over. */
 export const POPOVER_OFFSET_PX = 12

@@ -3,11 +3,18 @@ import { useTimers } from '@/runtime/vue/use-timers.ts'
 import { logBadPayload } from '@/runtime/logger.ts'
 import { decodePlainOrBase64 } from '@/runtime/payload.ts'
 import { isRecord } from '@/runtime/record.ts'
-import { allFoldState, isGuest, type Definition, type Example } from '../core/index.ts'
-import { shownEntry } from '../core/entry-view.ts'
-import { usePublishedEntries, useWordPage } from './page-context.ts'
-import { actionMessage, LOGIN_SOURCE, MODULE_ID, MODULE_KEY, readObject, TARGET_TYPE } from '../protocol.ts'
-import { VOICE_MARK_DELAY_MS } from './use-entry-header.ts'
+import { allFoldState, isGuest, type Definition, type Example } from '../../core/index.ts'
+import { shownEntry } from '../../core/entry-view.ts'
+import { usePublishedEntries, useWordPage } from '../../shell/page-context.ts'
+import {
+  actionMessage,
+  LOGIN_SOURCE,
+  MODULE_ID,
+  MODULE_KEY,
+  readObject,
+  TARGET_TYPE,
+} from '../../protocol.ts'
+import { VOICE_MARK_DELAY_MS } from '../header/use-entry-header.ts'
 
 /** The hints appear, and the favourites hint goes, this long after the host asks. */
 export const HINT_DELAY_MS = 500

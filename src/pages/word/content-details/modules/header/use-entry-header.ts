@@ -2,9 +2,9 @@ import { computed } from 'vue'
 import { useTimers } from '@/runtime/vue/use-timers.ts'
 import { IC_DEFAULT_AVATAR } from '@/runtime/object-store.ts'
 import { partOfSpeechColor, partOfSpeechText } from '@/runtime/text/index.ts'
-import { shownEntry } from '../core/entry-view.ts'
-import { usePublishedEntries, useWordPage } from './page-context.ts'
-import { actionMessage, analyticsRequest, readObject, shadowingEvent } from '../protocol.ts'
+import { shownEntry } from '../../core/entry-view.ts'
+import { usePublishedEntries, useWordPage } from '../../shell/page-context.ts'
+import { actionMessage, analyticsRequest, readObject, shadowingEvent } from '../../protocol.ts'
 
 /** The voice reset of a reading is scheduled first, so the new mark survives it. */
 export const VOICE_MARK_DELAY_MS = 10

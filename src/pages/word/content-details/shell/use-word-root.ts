@@ -12,7 +12,7 @@ import {
 } from '../core/index.ts'
 import { request, send } from './host-calls.ts'
 import { provideWordPage } from './page-context.ts'
-import type { Exposure } from '../dom/exposure.ts'
+import type { Exposure } from './exposure.ts'
 import type { WordEntryName } from '../protocol.ts'
 import { feedRelatedWords } from '../core/related-words-feed.ts'
 import { createTabRegistry } from './tab-registry.ts'
