@@ -36,5 +36,14 @@ definePage(protocol, ({ relay }) => {
     showGuide: BY_VIEW,
     showGuideCollect: BY_VIEW,
     hideGuideCollect: BY_VIEW,
+    updateVerb: BY_VIEW,
+    openVerbDialog: BY_VIEW,
+    updateBrief: BY_VIEW,
+    updateRelateWord: BY_VIEW,
+    initRelateData: BY_VIEW,
+    updateKoreanRelate: BY_VIEW,
+    initKoreanRelate: BY_VIEW,
+    updateEnglishRelate: BY_VIEW,
+    initEnglishRelate: BY_VIEW,
   }
 })

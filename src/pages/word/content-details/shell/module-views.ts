@@ -10,10 +10,13 @@ export interface ModuleViewProps {
   isShow: boolean
 }
 
-const foreign =
-  (kind: 'korean' | 'english'): FunctionalComponent<ModuleViewProps> =>
-  (props) =>
+/** One view for two modules: the key picks its kind. Declared props, so `is-show` arrives as `isShow`. */
+function foreign(kind: 'korean' | 'english'): FunctionalComponent<ModuleViewProps> {
+  const view: FunctionalComponent<ModuleViewProps> = (props) =>
     h(ForeignRelated, { kind, isShow: props.isShow })
+  view.props = ['isShow']
+  return view
+}
 
 /**
  * The view of each `sort` key, drawn inside the key's wrapper whether its switch is on or off; a
