@@ -9,8 +9,10 @@ import {
   NOUN_RELATED,
   RELATED_WORDS,
   VERB_ENTRY,
+  VERB_FORMS,
 } from '../fixtures/word/index.ts'
-import { useHostedBrowser, type HostedPage } from './harness/index.ts'
+import { faults, runBadInput, summarise, useHostedBrowser, type HostedPage } from './harness/index.ts'
+import { protocol } from '../src/pages/word/content-details/protocol.ts'
 import { hostActionsFrom, messageCount, showEntry } from './harness/word-page.ts'
 import { groupsOf, pageFaults, tabLabels, textsOf } from './harness/word-modules.ts'
 
@@ -254,6 +256,31 @@ describe('module tabs', () => {
     for (const name of order) await ARRIVALS[name]!(hosted)
     await hosted.page.waitForFunction(() => document.querySelectorAll('.WordTabBar .tab-item').length === 5)
     expect(await tabLabels(hosted)).toEqual(['简明释义', '释义', '关联词', '韩语关联词', '英语关联词'])
+    await hosted.close()
+  })
+})
+
+describe('bad arguments to the filled modules', () => {
+  test('raise nothing and keep the modules as they were where they cannot decode', async () => {
+    const hosted = await withRelated(VERB_ENTRY, RELATED_WORDS)
+    await hosted.call('updateVerb', base64Json(VERB_FORMS))
+    await hosted.call('updateBrief', base64Json({ brief: '决定' }))
+    await hosted.call('updatejaRelatedWords', JA_RELATED)
+    await hosted.page.waitForSelector(`${ENGLISH}, ${KOREAN}, .BriefView, .HeaderViewVerb`)
+    const mine = [
+      'updateVerb',
+      'openVerbDialog',
+      'updateBrief',
+      'updateRelateWord',
+      'updatejaRelatedWords',
+      'updateKoreanRelate',
+      'updateEnglishRelate',
+    ]
+    const entries = Object.fromEntries(
+      Object.entries(protocol.entries).filter(([name]) => mine.includes(name)),
+    )
+    const report = await runBadInput(hosted, { ...protocol, entries })
+    expect(faults(report), summarise(report).join('\n')).toEqual([])
     await hosted.close()
   })
 })

@@ -19,7 +19,7 @@ export function useBrief() {
     }
     let decoded: unknown
     try {
-      decoded = decodePlainOrBase64(payload, { structured: true })
+      decoded = decodePlainOrBase64(payload)
     } catch (error) {
       logBadPayload('updateBrief', error)
       return

@@ -36,7 +36,7 @@ export function useRelatedWords() {
   function updateRelateWord(payload: unknown): void {
     let decoded: unknown
     try {
-      decoded = decodePlainOrBase64(payload, { structured: true })
+      decoded = decodePlainOrBase64(payload)
     } catch (error) {
       logBadPayload('updateRelateWord', error)
       return

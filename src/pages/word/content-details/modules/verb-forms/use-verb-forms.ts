@@ -19,7 +19,7 @@ export function useVerbForms(doc: Document = document) {
 
   const decode = (entry: string, payload: unknown): { ok: true; value: unknown } | { ok: false } => {
     try {
-      return { ok: true, value: decodePlainOrBase64(payload, { structured: true }) }
+      return { ok: true, value: decodePlainOrBase64(payload) }
     } catch (error) {
       logBadPayload(entry, error)
       return { ok: false }
