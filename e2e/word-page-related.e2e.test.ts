@@ -284,3 +284,43 @@ describe('bad arguments to the filled modules', () => {
     await hosted.close()
   })
 })
+
+describe('each text of these modules carries its language', () => {
+  test.each<[string, unknown, string]>([
+    ['Simplified Chinese', VERB_ENTRY, 'zh-CN'],
+    ['Traditional Chinese', HANT_VERB, 'zh-TW'],
+  ])('%s', async (_label, settings, chinese) => {
+    const hosted = await withRelated(settings, RELATED_WORDS)
+    await hosted.call('updatejaRelatedWords', JA_RELATED)
+    await hosted.call('updateVerb', base64Json(VERB_FORMS))
+    await hosted.call('openVerbDialog', base64Json({ type: '決める 他动词・二类', forms: VERB_FORMS.forms }))
+    await hosted.page.waitForSelector('.zolu-verb-dialog')
+    const expected: Record<string, string> = {
+      [`${RELATE} .module-title`]: chinese,
+      [`${RELATE} .relate-label`]: chinese,
+      [`${RELATE} .relate-spell`]: 'ja',
+      [`${RELATE} .relate-pron`]: 'ja',
+      [`${RELATE} .relate-trans`]: chinese,
+      [`${RELATE} .relate-more`]: chinese,
+      [`${KOREAN} .relate-spell`]: 'ko',
+      [`${ENGLISH} .relate-spell`]: 'en',
+      '.HeaderViewVerb .verb-form': 'ja',
+      '.verb-dialog-title': 'ja',
+      '.verb-dialog-subtitle': chinese,
+      '.verb-row': 'ja',
+      '.verb-statement': chinese,
+    }
+    const found = await hosted.page.evaluate(
+      (selectors) =>
+        Object.fromEntries(
+          selectors.map((sel) => [
+            sel,
+            document.querySelector(sel)?.closest('[lang]')?.getAttribute('lang') ?? '',
+          ]),
+        ),
+      Object.keys(expected),
+    )
+    expect(found).toEqual(expected)
+    await hosted.close()
+  })
+})
