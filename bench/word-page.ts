@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import type { Browser, CDPSession } from 'playwright-core'
 import { protocol } from '../src/pages/word/content-details/protocol.ts'
-import { EXPOSURE_DELAY_MS } from '../src/pages/word/content-details/dom/exposure.ts'
+import { EXPOSURE_DELAY_MS } from '../src/pages/word/content-details/shell/exposure.ts'
 import { base64Json } from '../fixtures/encode.ts'
 import { largeEntrySettings } from '../fixtures/word/large.ts'
 import { VERB_ENTRY } from '../fixtures/word/index.ts'
@@ -13,6 +13,7 @@ import { CPU_SLOWDOWN, throttled, timeToPaint } from './paint.ts'
 import { median } from './ready.ts'
 import type { BenchRow } from './types.ts'
 import { documentWeight } from './weight.ts'
+import { wordModuleRows } from './word-modules.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const RATIO = 2
@@ -29,7 +30,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
 
 /** What the floor copies from the page: its style sheets, root classes and final markup. */
-interface Snapshot {
+export interface Snapshot {
   sheets: string[]
   styles: string[]
   html: string
@@ -37,7 +38,7 @@ interface Snapshot {
   markup: string
 }
 
-const snapshot = (hosted: HostedPage): Promise<Snapshot> =>
+export const snapshot = (hosted: HostedPage): Promise<Snapshot> =>
   hosted.page.evaluate((rootId) => {
     return {
       sheets: [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.href),
@@ -48,7 +49,7 @@ const snapshot = (hosted: HostedPage): Promise<Snapshot> =>
     }
   }, ROOT_ID)
 
-async function floorFile(snap: Snapshot): Promise<{ url: string; dir: string }> {
+export async function floorFile(snap: Snapshot): Promise<{ url: string; dir: string }> {
   const dir = await mkdtemp(join(tmpdir(), 'zolu-word-floor-'))
   const head =
     snap.sheets.map((href) => `<link rel="stylesheet" href="${href}">`).join('') +
@@ -194,5 +195,10 @@ async function weightRow(): Promise<BenchRow> {
 
 /** The word detail page: a large entry to paint, reuse across entries, and its weight. */
 export async function wordPageBenchmarks(browser: Browser): Promise<BenchRow[]> {
-  return [await updateHtmlRow(browser), await reuseRow(browser), await weightRow()]
+  return [
+    await updateHtmlRow(browser),
+    await reuseRow(browser),
+    await weightRow(),
+    ...(await wordModuleRows(browser)),
+  ]
 }

@@ -6,15 +6,6 @@
  */
 export const NOT_BUILT = {
   contentDetails_v2: [
-    'updateVerb',
-    'openVerbDialog',
-    'updateBrief',
-    'updateRelateWord',
-    'initRelateData',
-    'updateKoreanRelate',
-    'updateEnglishRelate',
-    'initKoreanRelate',
-    'initEnglishRelate',
     'updateNote',
     'updateNoteWithAuthor',
     'updateOstSentence',

@@ -1,18 +1,18 @@
 import '@/runtime/styles/cjk-fonts.css'
-import './styles/style.css'
-import './styles/word-shell.css'
-import './styles/entry-header.css'
-import './styles/entry-definitions.css'
+import './shell/style.css'
+import './shell/word-shell.css'
+import './modules/header/entry-header.css'
+import './modules/definitions/entry-definitions.css'
 import { createApp, reactive } from 'vue'
 import { BY_VIEW } from '@/runtime/page.ts'
 import { animationDirective, createLocaleDirective } from '@/runtime/vue/index.ts'
 import { definePage } from '../../define-page.ts'
 import { createWordPageState, createWordStore, type WordPage } from './core/index.ts'
-import { createExposure } from './dom/exposure.ts'
-import { request } from './composables/host-calls.ts'
+import { createExposure } from './shell/exposure.ts'
+import { request } from './shell/host-calls.ts'
 import { protocol } from './protocol.ts'
-import { rootEntries } from './composables/use-word-root.ts'
-import WordPageApp from './components/WordPageApp.vue'
+import { rootEntries } from './shell/use-word-root.ts'
+import WordPageApp from './shell/WordPageApp.vue'
 
 definePage(protocol, ({ relay }) => {
   const page: WordPage = { store: reactive(createWordStore()), state: reactive(createWordPageState()) }
@@ -36,5 +36,14 @@ definePage(protocol, ({ relay }) => {
     showGuide: BY_VIEW,
     showGuideCollect: BY_VIEW,
     hideGuideCollect: BY_VIEW,
+    updateVerb: BY_VIEW,
+    openVerbDialog: BY_VIEW,
+    updateBrief: BY_VIEW,
+    updateRelateWord: BY_VIEW,
+    initRelateData: BY_VIEW,
+    updateKoreanRelate: BY_VIEW,
+    initKoreanRelate: BY_VIEW,
+    updateEnglishRelate: BY_VIEW,
+    initEnglishRelate: BY_VIEW,
   }
 })
