@@ -114,6 +114,29 @@ const content = (label: string): LookSample => ({
   backdrop: (theme) => HOST_BACKDROP[theme],
 })
 
+/** A scan page as its host shows it: theme, painted background, the sample, a run selected with the mouse. */
+const scan = (dir: 'ocrScan' | 'AIScan', label: string, from: number, to: number): LookSample => ({
+  dir,
+  label,
+  calls: (theme) => [
+    ['switchTheme', theme === 'dark' ? 'black' : 'light'],
+    ['main', ...fixture(dir, 'main', label).args],
+    ['setBodyBgColor'],
+  ],
+  after: async (page: Page) => {
+    const centre = (i: number) =>
+      page.$eval(`[c_${i}]`, (tile) => {
+        const r = tile.getBoundingClientRect()
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2 }
+      })
+    const [a, b] = [await centre(from), await centre(to)]
+    await page.mouse.move(a.x, a.y)
+    await page.mouse.down()
+    await page.mouse.move(b.x, b.y, { steps: 3 })
+    await page.mouse.up()
+  },
+})
+
 /** The main samples of every page but the word page, as the host shows them. */
 export const LOOK_SAMPLES: readonly LookSample[] = [
   analysisReading('sample sentences, hiragana, lemmas and vocabulary on', true),
@@ -136,6 +159,10 @@ export const LOOK_SAMPLES: readonly LookSample[] = [
   notePreview('pictures passed, under review and blocked'),
   content('a usage note with readings'),
   content('plain text with line breaks'),
+  scan('ocrScan', 'a photographed novel page', 2, 4),
+  scan('ocrScan', 'the page, one tile per character', 0, 3),
+  scan('AIScan', 'a mixed Japanese–Chinese line', 0, 4),
+  scan('AIScan', 'the same line in English', 5, 9),
   { dir: 'fav_print', label: 'a filled folder', themes: ['light'], calls: () => [] },
 ]
 

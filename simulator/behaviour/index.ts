@@ -4,6 +4,7 @@ import { noteBehaviour } from './note.ts'
 import { notePreviewBehaviour } from './note-preview.ts'
 import { sentenceAnaBehaviour } from './sentence-ana.ts'
 import { transAnalysisBehaviour } from './trans-analysis.ts'
+import { aiScanBehaviour, ocrScanBehaviour } from './scan.ts'
 import type { PageBehaviour } from './types.ts'
 import { wordPageBehaviour } from './word-page.ts'
 
@@ -16,4 +17,6 @@ export const BEHAVIOUR: Readonly<Record<string, PageBehaviour>> = {
   transAnalysis: transAnalysisBehaviour,
   sentenceAna: sentenceAnaBehaviour,
   contentDetails_v2: wordPageBehaviour,
+  ocrScan: ocrScanBehaviour,
+  AIScan: aiScanBehaviour,
 }

@@ -7,6 +7,8 @@ import { protocol as transAnalysis } from './analysis/trans-analysis/protocol.ts
 import { protocol as notePreview } from './note/note-preview/protocol.ts'
 import { protocol as note } from './note/note/protocol.ts'
 import { protocol as wordPage } from './word/content-details/protocol.ts'
+import { protocol as ocrScan } from './scan/ocr-scan/protocol.ts'
+import { protocol as aiScan } from './scan/ai-scan/protocol.ts'
 
 /** A shipped page: its directory, its source folder under src/pages, its documents and its protocol. */
 export interface PageEntry {
@@ -68,4 +70,6 @@ export const PAGES: readonly PageEntry[] = [
     protocol: wordPage,
     sharedVue: true,
   },
+  { dir: ocrScan.page, source: 'scan/ocr-scan', documents: ['index.html'], protocol: ocrScan },
+  { dir: aiScan.page, source: 'scan/ai-scan', documents: ['index.html'], protocol: aiScan },
 ]
