@@ -114,6 +114,15 @@ const content = (label: string): LookSample => ({
   backdrop: (theme) => HOST_BACKDROP[theme],
 })
 
+const aiExplain = (label: string): LookSample => ({
+  dir: 'aiExplain',
+  label,
+  calls: (theme) => [
+    ['updateHTML', ...fixture('aiExplain', 'updateHTML', label).args],
+    ['setThemeMode', themeClass(theme)],
+  ],
+})
+
 /** A scan page as its host shows it: theme, painted background, the sample, a run selected with the mouse. */
 const scan = (dir: 'ocrScan' | 'AIScan', label: string, from: number, to: number): LookSample => ({
   dir,
@@ -159,6 +168,9 @@ export const LOOK_SAMPLES: readonly LookSample[] = [
   notePreview('pictures passed, under review and blocked'),
   content('a usage note with readings'),
   content('plain text with line breaks'),
+  aiExplain('a word: 食べる'),
+  aiExplain('a grammar point'),
+  aiExplain('a sentence'),
   scan('ocrScan', 'a photographed novel page', 2, 4),
   scan('ocrScan', 'the page, one tile per character', 0, 3),
   scan('AIScan', 'a mixed Japanese–Chinese line', 0, 4),

@@ -5,6 +5,7 @@ import { notePreviewBehaviour } from './note-preview.ts'
 import { sentenceAnaBehaviour } from './sentence-ana.ts'
 import { transAnalysisBehaviour } from './trans-analysis.ts'
 import { aiScanBehaviour, ocrScanBehaviour } from './scan.ts'
+import { aiExplainBehaviour } from './ai-explain.ts'
 import type { PageBehaviour } from './types.ts'
 import { wordPageBehaviour } from './word-page.ts'
 
@@ -19,4 +20,5 @@ export const BEHAVIOUR: Readonly<Record<string, PageBehaviour>> = {
   contentDetails_v2: wordPageBehaviour,
   ocrScan: ocrScanBehaviour,
   AIScan: aiScanBehaviour,
+  aiExplain: aiExplainBehaviour,
 }
