@@ -132,9 +132,11 @@ describe('the AI explanation page, marked words', () => {
     ])
     expect(await hosted.page.$eval('.clickable-text', (t) => t.textContent)).toBe('る')
     expect(await hosted.page.$$eval('.section-notes .ruby-icon svg', (s) => s.length)).toBe(3)
-    expect(await hosted.page.$eval('.clickable-word', (w) => getComputedStyle(w).color)).toBe(
-      'rgb(255, 82, 82)',
-    )
+    // The light theme's red is darker, to keep 4.5:1 on its panels; the dark theme's is #ff5252.
+    const red = () => hosted.page.$eval('.clickable-word', (w) => getComputedStyle(w).color)
+    expect(await red()).toBe('rgb(211, 47, 47)')
+    await hosted.call('setThemeMode', 'theme-dark')
+    expect(await red()).toBe('rgb(255, 82, 82)')
     await hosted.close()
   })
 
