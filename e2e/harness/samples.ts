@@ -129,7 +129,8 @@ const scan = (dir: 'ocrScan' | 'AIScan', label: string, from: number, to: number
   label,
   calls: (theme) => [
     ['switchTheme', theme === 'dark' ? 'black' : 'light'],
-    ['main', ...fixture(dir, 'main', label).args],
+    // The looks are taken under the Android host.
+    ['main', ...fixture(dir, 'main', label).args.map((arg, i) => (i === 1 ? 'aos' : arg))],
     ['setBodyBgColor'],
   ],
   after: async (page: Page) => {
