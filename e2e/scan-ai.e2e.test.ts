@@ -204,11 +204,15 @@ describe('the AI scan page, grid and host', () => {
     await hosted.close()
   })
 
-  test('a missing host object makes the search fail in its timer, not on the call', async () => {
+  test('a missing host object makes the search fail in its timer; a sending entry the host calls only logs it', async () => {
     const hosted = await openScan(host, 'AIScan', 'android', { extra: { android: {} } })
     await hosted.call('main', JSON.stringify([PIECES]), 'aos')
     // The fake clock runs the page's timer and hands its uncaught error back.
     await expect(pastSearch(hosted)).rejects.toThrow(/selectContent/)
+    // Called by the host itself, a sending entry logs the missing object instead of throwing at it.
+    await hosted.call('sendScrollTop')
+    await hosted.call('req', 'selectContent', '東')
+    expect(hosted.errors).toEqual([])
     await hosted.close()
   })
 })

@@ -60,7 +60,11 @@ export const protocol = defineProtocol({
       summary: `400 ms later sends the selected text, also when empty: ${MESSAGES.search} on iOS, ${MESSAGES.select} on Android.`,
       args: NO_ARGS,
     },
-    ...sharedScanEntries(AI_SCAN_INTERFACE, MESSAGES, 'a missing handler or object throws'),
+    ...sharedScanEntries(
+      AI_SCAN_INTERFACE,
+      MESSAGES,
+      "a missing handler or object fails the page's own search and scroll report in their timers, and is logged when the host calls a sending entry itself",
+    ),
   },
   host: scanHost(AI_SCAN_INTERFACE, MESSAGES),
 })

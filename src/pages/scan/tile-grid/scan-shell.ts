@@ -20,7 +20,11 @@ export interface ScanShellOptions {
   cancelMessage: string
   /** Every message the page sends; `req` takes no other name. */
   messages: readonly string[]
-  /** The OCR page never lets a failed send reach its caller; the AI page does. */
+  /**
+   * The OCR page never lets a failed send reach its caller. The AI page lets it fail inside its
+   * own timers and handlers (the search, the scroll report, a cancelling tap); when the host calls
+   * a sending entry itself, a missing handler or object is logged instead of thrown at the host.
+   */
   swallowFailures: boolean
   rule: SelectionRule
 }
@@ -82,6 +86,20 @@ export function createScanShell(options: ScanShellOptions): ScanShell {
     }
   }
   grid.addEventListener('scroll', debounce(scrollCallBack, SCROLL_DELAY), { passive: true })
+  /** A sending entry as the host calls it: it never throws back at the host. */
+  const forHost =
+    <A extends unknown[]>(send: (...args: A) => void) =>
+    (...args: A): void => {
+      try {
+        send(...args)
+      } catch (error) {
+        customLog(
+          'host object missing: nothing sent',
+          error instanceof Error ? error.message : error,
+          'warning',
+        )
+      }
+    }
   win.addEventListener('resize', () => resizeBuild?.())
 
   const engineHandle = {
@@ -124,12 +142,12 @@ export function createScanShell(options: ScanShellOptions): ScanShell {
       setBodyBgColor() {
         doc.body.setAttribute(PAINTED_ATTRIBUTE, '')
       },
-      onCancelClick() {
+      onCancelClick: forHost(() => {
         if (platform.ios) req(cancelMessage)
-      },
-      scrollCallBack,
-      sendScrollTop,
-      req,
+      }),
+      scrollCallBack: forHost(scrollCallBack),
+      sendScrollTop: forHost(sendScrollTop),
+      req: forHost(req),
       // The engine of the page's own grid; no other element has one.
       OCRElement(selector) {
         if (typeof selector === 'string' && selector.length < 256) {
