@@ -31,6 +31,7 @@ import { sentenceAnaBenchmarks } from './sentence-ana.ts'
 import { wordPageBenchmarks } from './word-page.ts'
 import { userContentBenchmarks } from './user-content.ts'
 import { transBenchmarks } from './trans.ts'
+import { scanBenchmarks } from './scan.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15)
 const RUNTIME_BUDGET = 4 * 1024
@@ -110,6 +111,7 @@ async function main(): Promise<void> {
   rows.push(...(await wordPageBenchmarks(browser)))
   rows.push(...(await userContentBenchmarks(browser)))
   rows.push(...(await transBenchmarks(browser)))
+  rows.push(...(await scanBenchmarks(browser)))
   await browser.close()
 
   const width = Math.max(...rows.map((r) => r.name.length))

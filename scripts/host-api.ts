@@ -81,6 +81,7 @@ const KIND_TEXT: Record<keyof typeof MARKUP_BOUNDS, string> = {
   note: 'notes (note editor, note preview)',
   translation: 'translations and Chinese markup (analysis pages)',
   ruby: 'one Japanese line with readings (word page examples)',
+  explanation: 'one line of an AI explanation (AI explanation page)',
 }
 
 const kib = (units: number): string => `${units / 1024} Ki`

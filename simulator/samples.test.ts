@@ -35,6 +35,22 @@ test.each([
     ['x', 'theme-light', 'ios'],
   ],
   ['a short sample gains the argument', withPlatform, ['x'], 'android', ['x', undefined, 'android']],
+  ...(['android', 'ios', 'harmony'] as const).map(
+    (platform, i) =>
+      [
+        `the scan pages' os on ${platform}`,
+        {
+          summary: '',
+          args: [
+            { name: 'rows', payload: 'json-text' },
+            { name: 'os', payload: 'text' },
+          ],
+        },
+        [[], 'ios'],
+        platform,
+        [[], ['aos', 'ios', 'other'][i]],
+      ] as const,
+  ),
   [
     'an entry without a platform argument keeps its sample',
     { summary: '', args: [{ name: 'a', payload: 'text' }] },

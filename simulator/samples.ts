@@ -9,8 +9,15 @@ const PLATFORM_ARG = 'platform'
  */
 export const platformArgument = (platform: Platform): string => (platform === 'android' ? 'android' : 'ios')
 
+/** The scan pages' platform argument: "aos" on Android, "ios" on iOS, neither elsewhere. */
+const OS_ARG = 'os'
+export const osArgument = (platform: Platform): string =>
+  platform === 'android' ? 'aos' : platform === 'ios' ? 'ios' : 'other'
+
+const isPlatformArg = (name: string): boolean => name === PLATFORM_ARG || name === OS_ARG
+
 export const hasPlatformArgument = (spec: EntrySpec): boolean =>
-  spec.args.some((arg) => arg.name === PLATFORM_ARG)
+  spec.args.some((arg) => isPlatformArg(arg.name))
 
 /**
  * A sample's arguments (decoded form) as the chosen host sends them: the platform argument, where
@@ -18,10 +25,10 @@ export const hasPlatformArgument = (spec: EntrySpec): boolean =>
  * @example onPlatform({ summary: '', args: [{ name: 'platform', payload: 'text' }] }, ['android'], 'ios') // => ['ios']
  */
 export function onPlatform(spec: EntrySpec, args: readonly unknown[], platform: Platform): unknown[] {
-  const at = spec.args.findIndex((arg) => arg.name === PLATFORM_ARG)
+  const at = spec.args.findIndex((arg) => isPlatformArg(arg.name))
   const out = [...args]
   if (at < 0) return out
   while (out.length < at) out.push(undefined)
-  out[at] = platformArgument(platform)
+  out[at] = spec.args[at]!.name === OS_ARG ? osArgument(platform) : platformArgument(platform)
   return out
 }

@@ -125,6 +125,39 @@ const trans = (label: string): LookSample => ({
   ],
 })
 
+const aiExplain = (label: string): LookSample => ({
+  dir: 'aiExplain',
+  label,
+  calls: (theme) => [
+    ['updateHTML', ...fixture('aiExplain', 'updateHTML', label).args],
+    ['setThemeMode', themeClass(theme)],
+  ],
+})
+
+/** A scan page as its host shows it: theme, painted background, the sample, a run selected with the mouse. */
+const scan = (dir: 'ocrScan' | 'AIScan', label: string, from: number, to: number): LookSample => ({
+  dir,
+  label,
+  calls: (theme) => [
+    ['switchTheme', theme === 'dark' ? 'black' : 'light'],
+    // The looks are taken under the Android host.
+    ['main', ...fixture(dir, 'main', label).args.map((arg, i) => (i === 1 ? 'aos' : arg))],
+    ['setBodyBgColor'],
+  ],
+  after: async (page: Page) => {
+    const centre = (i: number) =>
+      page.$eval(`[c_${i}]`, (tile) => {
+        const r = tile.getBoundingClientRect()
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2 }
+      })
+    const [a, b] = [await centre(from), await centre(to)]
+    await page.mouse.move(a.x, a.y)
+    await page.mouse.down()
+    await page.mouse.move(b.x, b.y, { steps: 3 })
+    await page.mouse.up()
+  },
+})
+
 /** The main samples of every page but the word page, as the host shows them. */
 export const LOOK_SAMPLES: readonly LookSample[] = [
   analysisReading('sample sentences, hiragana, lemmas and vocabulary on', true),
@@ -147,6 +180,13 @@ export const LOOK_SAMPLES: readonly LookSample[] = [
   notePreview('pictures passed, under review and blocked'),
   content('a usage note with readings'),
   content('plain text with line breaks'),
+  aiExplain('a word: 食べる'),
+  aiExplain('a grammar point'),
+  aiExplain('a sentence'),
+  scan('ocrScan', 'a photographed novel page', 2, 4),
+  scan('ocrScan', 'the page, one tile per character', 0, 3),
+  scan('AIScan', 'a mixed Japanese–Chinese line', 0, 4),
+  scan('AIScan', 'the same line in English', 5, 9),
   { dir: 'fav_print', label: 'a filled folder', themes: ['light'], calls: () => [] },
   trans('Japanese to Chinese, key words, rating (full)'),
   trans('Japanese to Chinese per sentence, romaji'),

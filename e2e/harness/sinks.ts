@@ -3,6 +3,7 @@ import { protocol as analysisProtocol } from '../../src/pages/analysis/analysis-
 import { protocol as noteProtocol } from '../../src/pages/note/note/protocol.ts'
 import { protocol as transProtocol } from '../../src/pages/analysis/trans-analysis/protocol.ts'
 import { protocol as wordProtocol } from '../../src/pages/word/content-details/protocol.ts'
+import { protocol as aiExplainProtocol } from '../../src/pages/ai-explain/ai-explain/protocol.ts'
 import type { Platform } from '../../simulator/host/messages.ts'
 import { readingDocument, SETHTML_DEFAULTS } from '../../fixtures/analysis-reading.ts'
 import { base64Json, base64Utf8 } from '../../fixtures/encode.ts'
@@ -165,6 +166,15 @@ export const SINKS: readonly Sink[] = [
       )
     },
     bridgeTap: '.example .example-translate',
+  },
+  {
+    name: 'aiExplain updateHTML (AI text around marked words)',
+    dir: 'aiExplain',
+    container: '.section-notes .piece--markup',
+    open: opener('aiExplain', aiExplainProtocol.host),
+    entry: 'updateHTML',
+    args: (_hosted, markup) => [base64Json({ notes: [{ note: `{猫}${markup}` }] })],
+    bridgeTap: '.thumb--up',
   },
 ]
 

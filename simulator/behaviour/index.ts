@@ -5,6 +5,8 @@ import { notePreviewBehaviour } from './note-preview.ts'
 import { sentenceAnaBehaviour } from './sentence-ana.ts'
 import { transAnalysisBehaviour } from './trans-analysis.ts'
 import { transBehaviour } from './trans.ts'
+import { aiScanBehaviour, ocrScanBehaviour } from './scan.ts'
+import { aiExplainBehaviour } from './ai-explain.ts'
 import type { PageBehaviour } from './types.ts'
 import { wordPageBehaviour } from './word-page.ts'
 
@@ -18,4 +20,7 @@ export const BEHAVIOUR: Readonly<Record<string, PageBehaviour>> = {
   sentenceAna: sentenceAnaBehaviour,
   contentDetails_v2: wordPageBehaviour,
   trans: transBehaviour,
+  ocrScan: ocrScanBehaviour,
+  AIScan: aiScanBehaviour,
+  aiExplain: aiExplainBehaviour,
 }

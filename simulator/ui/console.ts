@@ -61,7 +61,7 @@ export function renderEntry(
   if (hasPlatformArgument(spec)) {
     const hint = el(
       'p',
-      'Samples send the platform argument of the Platform switch ("android" on Android, else "ios"), whatever their label says.',
+      'Samples send the platform argument of the Platform switch ("android" on Android, else "ios"; the scan pages\' os: "aos", "ios", else "other"), whatever their label says.',
     )
     hint.className = 'hint'
     box.append(hint)

@@ -8,6 +8,9 @@ import { protocol as trans } from './analysis/trans/protocol.ts'
 import { protocol as notePreview } from './note/note-preview/protocol.ts'
 import { protocol as note } from './note/note/protocol.ts'
 import { protocol as wordPage } from './word/content-details/protocol.ts'
+import { protocol as ocrScan } from './scan/ocr-scan/protocol.ts'
+import { protocol as aiScan } from './scan/ai-scan/protocol.ts'
+import { protocol as aiExplain } from './ai-explain/ai-explain/protocol.ts'
 
 /** A shipped page: its directory, its source folder under src/pages, its documents and its protocol. */
 export interface PageEntry {
@@ -70,4 +73,13 @@ export const PAGES: readonly PageEntry[] = [
     sharedVue: true,
   },
   { dir: trans.page, source: 'analysis/trans', documents: ['index.html'], protocol: trans, sharedVue: true },
+  { dir: ocrScan.page, source: 'scan/ocr-scan', documents: ['index.html'], protocol: ocrScan },
+  { dir: aiScan.page, source: 'scan/ai-scan', documents: ['index.html'], protocol: aiScan },
+  {
+    dir: aiExplain.page,
+    source: 'ai-explain/ai-explain',
+    documents: ['index.html'],
+    protocol: aiExplain,
+    sharedVue: true,
+  },
 ]

@@ -31,6 +31,8 @@ export const MARKUP_BOUNDS = {
   translation: bounds(256 * KIB),
   /** One Japanese line with readings: 64 KiB. */
   ruby: bounds(64 * KIB),
+  /** One line of an AI explanation: 64 KiB. */
+  explanation: bounds(64 * KIB),
 } as const satisfies Record<string, MarkupBounds>
 
 /**

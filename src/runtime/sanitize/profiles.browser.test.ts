@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest'
 import { settings } from '../settings.ts'
 import { sanitizeToFragment, sanitizeToHtml, type SanitizeProfile } from './profiles.ts'
 
-const PROFILES: SanitizeProfile[] = ['content', 'translation', 'note', 'ruby']
+const PROFILES: SanitizeProfile[] = ['content', 'translation', 'note', 'ruby', 'explanation']
 const STORE = `${settings.ossBaseUrl}/noteImgs/a.png`
 
 const KEPT = `<h2 style="color: rgb(255, 0, 0);">見出し</h2><ul><li data-key="k1">一</li></ul><ruby><rb>漢字</rb><rt>かんじ</rt></ruby><img src="${STORE}" data-key="a" data-status="1">`
@@ -93,7 +93,7 @@ describe('addresses', () => {
   ])('%s', (_label, src, inStore, outsideKept) => {
     const kept = (profile: SanitizeProfile) =>
       sanitizeToFragment(`<img src="${src}">`, profile).querySelector('img')?.getAttribute('src')
-    for (const profile of ['content', 'translation', 'ruby'] as const)
+    for (const profile of ['content', 'translation', 'ruby', 'explanation'] as const)
       expect(kept(profile), profile).toBe(inStore ? src : null)
     expect(kept('note')).toBe(outsideKept ? src : null)
   })

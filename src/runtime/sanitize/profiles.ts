@@ -127,6 +127,12 @@ const PROFILES = {
   /** Stored notes: headings, lists, colours, ruby, pictures from anywhere with data-key and data-status,
    * links that open a new view (as content: never followed). */
   note: { config: base({ ADD_TAGS: ['rb'], ADD_ATTR: ['target'] }), pictures: 'outside', classes: [] },
+  /** AI explanations: simple formatting, and the classes of the words the page makes tappable. */
+  explanation: {
+    config: base({ ADD_TAGS: ['rb'] }),
+    pictures: 'store',
+    classes: ['clickable-word', 'clickable-text', 'ruby-rt', 'ruby-icon'],
+  },
 } as const satisfies Record<string, Profile>
 
 export type SanitizeProfile = keyof typeof PROFILES

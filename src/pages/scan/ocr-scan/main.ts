@@ -1,0 +1,8 @@
+import '@/runtime/styles/cjk-fonts.css'
+import '../tile-grid/grid.css'
+import './style.css'
+import { definePage } from '../../define-page.ts'
+import { createOcrScan } from './controller.ts'
+import { protocol } from './protocol.ts'
+
+definePage(protocol, () => createOcrScan())
