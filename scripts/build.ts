@@ -2,7 +2,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { cp, mkdir, mkdtemp, readFile, readdir, rename, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { dirname, join, relative } from 'node:path'
-import { build } from 'vite'
+import { build, type InlineConfig } from 'vite'
 import { PAGES, type PageEntry } from '../src/pages/registry.ts'
 import { renderPrintTemplate } from '../src/templates/fav_print/print-template.ts'
 import { contentSecurityPolicy, inlineScriptTexts, withContentSecurityPolicy } from './csp.ts'
@@ -23,24 +23,23 @@ export interface BuildOptions {
   sharedVue?: Set<string>
 }
 
-/** One IIFE build per document: classic scripts cannot share chunks. */
-async function buildDocument(
+/** The Vite settings of one document's IIFE build into `outDir`: classic scripts cannot share chunks. */
+export function documentBuildConfig(
   entry: Pick<PageEntry, 'dir' | 'source'>,
   document: string,
-  sourceRoot: string,
-  { sharedVue }: BuildOptions,
-) {
-  const staging = await mkdtemp(join(tmpdir(), `zolu-${entry.dir}-`))
-  const input = join(sourceRoot, entry.source, document)
+  outDir: string,
+  sourceRoot = join(ROOT, 'src/pages'),
+  { sharedVue }: BuildOptions = {},
+): InlineConfig {
   const config = sharedConfig()
-  await build({
+  return {
     ...config,
     ...(sharedVue ? { plugins: [...(config.plugins ?? []), collectVueImports(sharedVue)] } : {}),
     configFile: false,
     base: './',
     logLevel: 'warn',
     build: {
-      outDir: staging,
+      outDir,
       emptyOutDir: true,
       target: BUILD_TARGET,
       modulePreload: false,
@@ -48,7 +47,7 @@ async function buildDocument(
       cssCodeSplit: false,
       reportCompressedSize: false,
       rollupOptions: {
-        input,
+        input: join(sourceRoot, entry.source, document),
         ...(sharedVue ? { external: ['vue'] } : {}),
         output: {
           format: 'iife',
@@ -61,8 +60,21 @@ async function buildDocument(
         },
       },
     },
-  })
-  const builtHtml = await readFile(join(staging, relative(ROOT, input)), 'utf8')
+  }
+}
+
+async function buildDocument(
+  entry: Pick<PageEntry, 'dir' | 'source'>,
+  document: string,
+  sourceRoot: string,
+  options: BuildOptions,
+) {
+  const staging = await mkdtemp(join(tmpdir(), `zolu-${entry.dir}-`))
+  await build(documentBuildConfig(entry, document, staging, sourceRoot, options))
+  const builtHtml = await readFile(
+    join(staging, relative(ROOT, join(sourceRoot, entry.source, document))),
+    'utf8',
+  )
   return { staging, html: toClassicScripts(builtHtml) }
 }
 
