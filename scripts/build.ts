@@ -10,6 +10,7 @@ import { renderHostApi } from './host-api.ts'
 import { inlineScripts, linkBefore, relinkAssets, toClassicScripts } from './html-classic.ts'
 import { resolveSettings } from './settings.ts'
 import { bundleSharedVue, collectVueImports } from './vue-shared.ts'
+import { compileHintsPlugin } from './vite/compile-hints.ts'
 import { BUILD_TARGET, ROOT, sharedConfig } from './vite/shared.ts'
 
 export const DIST = join(ROOT, 'dist')
@@ -25,7 +26,7 @@ export interface BuildOptions {
 
 /** The Vite settings of one document's IIFE build into `outDir`: classic scripts cannot share chunks. */
 export function documentBuildConfig(
-  entry: Pick<PageEntry, 'dir' | 'source'>,
+  entry: Pick<PageEntry, 'dir' | 'source' | 'inline'>,
   document: string,
   outDir: string,
   sourceRoot = join(ROOT, 'src/pages'),
@@ -34,7 +35,12 @@ export function documentBuildConfig(
   const config = sharedConfig()
   return {
     ...config,
-    ...(sharedVue ? { plugins: [...(config.plugins ?? []), collectVueImports(sharedVue)] } : {}),
+    plugins: [
+      ...(config.plugins ?? []),
+      // Inline scripts compile on the main thread: there the hint costs more than it saves.
+      ...(entry.inline ? [] : [compileHintsPlugin()]),
+      ...(sharedVue ? [collectVueImports(sharedVue)] : []),
+    ],
     configFile: false,
     base: './',
     logLevel: 'warn',
@@ -64,7 +70,7 @@ export function documentBuildConfig(
 }
 
 async function buildDocument(
-  entry: Pick<PageEntry, 'dir' | 'source'>,
+  entry: Pick<PageEntry, 'dir' | 'source' | 'inline'>,
   document: string,
   sourceRoot: string,
   options: BuildOptions,
