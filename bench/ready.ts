@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
 import { dirname, join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import type { Browser } from 'playwright-core'
+import type { Browser, CDPSession } from 'playwright-core'
 import type { Notification } from '../src/runtime/protocol.ts'
 import type { PageEntry } from '../src/pages/registry.ts'
 import { DIST, pageShimPath } from '../e2e/harness/index.ts'
@@ -55,6 +55,8 @@ export async function timeToReady(
   url: string,
   notification: Notification,
   cpu = CPU_SLOWDOWN,
+  /** Reads more of the page once it is ready, before its context closes. */
+  onReady?: (cdp: CDPSession) => Promise<void>,
 ): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } })
   try {
@@ -65,12 +67,15 @@ export async function timeToReady(
     await page.addInitScript(readFileSync(pageShimPath(), 'utf8'))
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+    if (onReady) await cdp.send('Performance.enable')
     await page.goto(url, { waitUntil: 'load' })
     const at = await page.waitForFunction((usesMark) => {
       const state = window.__hostState!
       return usesMark ? state.readyAt : state.messages.find((m) => m.channel.endsWith('onJsLoaded'))?.at
     }, notification === 'none')
-    return (await at.jsonValue()) as number
+    const ms = (await at.jsonValue()) as number
+    await onReady?.(cdp)
+    return ms
   } finally {
     await context.close()
   }
