@@ -72,9 +72,11 @@ function lineSegments(line: string, state: { source: number }): Array<[number, n
   return segments
 }
 
+/** Code the source map gives no source: module glue, and virtual modules (the Traditional table). */
+const UNMAPPED = 'unmapped'
+
 /** Which part of a page a source file belongs to, as the weight rows name them. */
 export function partOf(source: string): string {
-  if (source.includes('s2t-table')) return 'Traditional table'
   const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source)?.[1]
   if (pkg === 'dompurify') return 'DOMPurify'
   if (pkg === 'vue' || pkg?.startsWith('@vue/')) return 'Vue'
@@ -82,7 +84,7 @@ export function partOf(source: string): string {
   if (source.includes('src/runtime/')) return 'runtime'
   if (source.includes('src/toolkit/')) return 'toolkit'
   if (source.includes('src/pages/')) return 'page code'
-  return 'other'
+  return UNMAPPED
 }
 
 /** The generated code split by part, through the chunk's source map. */
@@ -98,7 +100,7 @@ function splitByPart(
     const segments = lineSegments(mapping, state)
     if (segments.length === 0 || segments[0]![0] > 0) segments.unshift([0, -1])
     segments.forEach(([column, source], i) => {
-      const name = source < 0 ? 'other' : partOf(map.sources[source] ?? '')
+      const name = source < 0 ? UNMAPPED : partOf(map.sources[source] ?? '')
       const list = parts.get(name) ?? []
       list.push(line.slice(column, segments[i + 1]?.[0] ?? line.length))
       parts.set(name, list)
