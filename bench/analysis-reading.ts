@@ -114,38 +114,42 @@ export async function analysisReadingBenchmarks(browser: Browser): Promise<Bench
   const snap = await snapshot(first)
   await first.close()
   const floorAt = await styledFloor(snap, 'result-panel', ' id="analysis-html"')
-  const t = { html: [], floorHtml: [], warm: [], floorWarm: [], notation: [], floorNotation: [] } as Record<
-    string,
-    number[]
-  >
+  const t = {
+    html: [] as number[],
+    floorHtml: [] as number[],
+    warm: [] as number[],
+    floorWarm: [] as number[],
+    notation: [] as number[],
+    floorNotation: [] as number[],
+  }
   for (let i = 0; i < RUNS; i++) {
     const page = await openPage()
-    t.html!.push(await timeToPaint(page, SET_HTML))
+    t.html.push(await timeToPaint(page, SET_HTML))
     await timeToPaint(page, 'win.setHTML(...win.__empty)')
-    t.warm!.push(await timeToPaint(page, SET_HTML))
-    t.notation!.push(await timeToPaint(page, NOTATION))
+    t.warm.push(await timeToPaint(page, SET_HTML))
+    t.notation.push(await timeToPaint(page, NOTATION))
     await page.close()
     const floor = await openFloor(browser, floorAt.url, snap)
-    t.floorHtml!.push(await timeToPaint(floor, `${PANEL}.innerHTML = win.__markup`))
+    t.floorHtml.push(await timeToPaint(floor, `${PANEL}.innerHTML = win.__markup`))
     await timeToPaint(floor, `${PANEL}.innerHTML = ""`)
-    t.floorWarm!.push(await timeToPaint(floor, `${PANEL}.innerHTML = win.__markup`))
+    t.floorWarm.push(await timeToPaint(floor, `${PANEL}.innerHTML = win.__markup`))
     await timeToPaint(floor, 'document.body.classList.add("openNotation")')
-    t.floorNotation!.push(await timeToPaint(floor, FLOOR_NOTATION))
+    t.floorNotation.push(await timeToPaint(floor, FLOOR_NOTATION))
     await floor.close()
   }
   await floorAt.dispose()
   return [
     row(
       `first setHTML of ${LARGE_TOKEN_COUNT} tokens on a fresh page, to next paint`,
-      t.html!,
-      t.floorHtml!,
+      t.html,
+      t.floorHtml,
       SET_HTML_RATIO,
-      [t.warm!, t.floorWarm!],
+      [t.warm, t.floorWarm],
     ),
     row(
       `first setNotationType(0) then (1) on ${LARGE_TOKEN_COUNT} tokens`,
-      t.notation!,
-      t.floorNotation!,
+      t.notation,
+      t.floorNotation,
       NOTATION_RATIO,
     ),
   ]
