@@ -130,7 +130,15 @@ async function main(): Promise<void> {
   const rows: BenchRow[] = suites.has('toolkit') ? [...(await toolkitBenchmarks())] : []
   await writePageShim()
   const run: Run = { browser: await launchChromium(), pages, rows, badInput: [] }
-  for (const [name, suite] of SUITES) if (suites.has(name)) await suite(run)
+  for (const [name, suite] of SUITES) {
+    if (!suites.has(name)) continue
+    const started = performance.now()
+    const before = rows.length
+    await suite(run)
+    console.error(
+      `${name}: ${rows.length - before} rows in ${((performance.now() - started) / 1000).toFixed(0)} s`,
+    )
+  }
   await run.browser.close()
   print(rows, run.badInput)
   await writeFile(
