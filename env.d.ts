@@ -1,9 +1,9 @@
 /// <reference types="vite/client" />
 
 declare module 'virtual:s2t-table' {
-  /** Alternating simplified and traditional code points. */
-  const pairs: string
-  export default pairs
+  /** The Simplified-to-Traditional pairs in the compact form of src/runtime/text/s2t-codec.ts. */
+  const table: string
+  export default table
 }
 
 declare module '*.vue' {

@@ -1,14 +1,10 @@
-import { mkdtemp, writeFile } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { pathToFileURL } from 'node:url'
 import type { Browser } from 'playwright-core'
 import { documentUrl, openHosted, type HostedPage } from '../e2e/harness/index.ts'
 import { IC_DEFAULT_AVATAR } from '../src/runtime/default-avatar.ts'
 import { resolveSettings } from '../scripts/settings.ts'
 import { base64Json } from '../fixtures/encode.ts'
 import { longNote, picturesUnderReview } from '../fixtures/notes/samples.ts'
-import { median } from './ready.ts'
+import { builtDocument, floorOf, median } from './ready.ts'
 import { runAlone } from './standalone.ts'
 import type { BenchRow } from './types.ts'
 
@@ -18,19 +14,10 @@ const TARGET_RATIO = 2
 const NOTE_KB = 100
 const PICTURES = 50
 const PNG = Buffer.from(IC_DEFAULT_AVATAR.split(',')[1]!, 'base64')
-const REVIEWED = 20_000
+// Shown with its review marks a picture takes some 600 characters, and the shown note must stay
+// within the 1 MiB bound: some 1,800 fit (20,000 were refused whole).
+const REVIEWED = 1_500
 const REVIEWED_RUNS = Math.min(RUNS, 3)
-
-/** A blank document with only the note block, where the floor assigns the finished markup. */
-async function floorDocument(): Promise<string> {
-  const dir = await mkdtemp(join(tmpdir(), 'zolu-note-floor-'))
-  const path = join(dir, 'floor.html')
-  await writeFile(
-    path,
-    '<!doctype html><html><head><meta charset="UTF-8"></head><body><div id="noteContent"></div></body></html>',
-  )
-  return pathToFileURL(path).href
-}
 
 /** A fresh page with the CPU throttled; every stored picture loads the same small PNG. */
 async function open(browser: Browser, url: string, waitFor: 'ready' | 'load'): Promise<HostedPage> {
@@ -59,7 +46,8 @@ const untilPainted = (hosted: HostedPage, action: 'setHTML' | 'assign', arg: str
 /** The note preview showing a long note with many pictures, against plain markup assignment. */
 export async function notePreviewBenchmarks(browser: Browser): Promise<BenchRow[]> {
   const payload = base64Json({ note: { content: longNote(NOTE_KB, PICTURES) }, creator: { name: '小林' } })
-  const floorUrl = await floorDocument()
+  // The preview's own document and style sheet, with no script: the floor assigns the final markup.
+  const floor = await floorOf(builtDocument('note-preview', 'index.html'), 'none')
   const pageTimes: number[] = []
   const floorTimes: number[] = []
   let markup = ''
@@ -69,14 +57,15 @@ export async function notePreviewBenchmarks(browser: Browser): Promise<BenchRow[
     markup ||= await preview.page.evaluate(() => document.getElementById('noteContent')!.innerHTML)
     await preview.close()
 
-    const floor = await open(browser, floorUrl, 'load')
-    floorTimes.push(await untilPainted(floor, 'assign', markup))
-    await floor.close()
+    const blank = await open(browser, floor.url, 'load')
+    floorTimes.push(await untilPainted(blank, 'assign', markup))
+    await blank.close()
   }
+  await floor.dispose()
   const [p, f] = [median(pageTimes), median(floorTimes)]
   return [
     {
-      name: `note-preview setHTML, ${NOTE_KB} KB note with ${PICTURES} pictures, to next paint (CPU ×${CPU_THROTTLE}, median of ${RUNS})`,
+      name: `note-preview first setHTML on a fresh page, ${NOTE_KB} KB note with ${PICTURES} pictures, to next paint (CPU ×${CPU_THROTTLE}, median of ${RUNS})`,
       figure: `${p.toFixed(1)} ms vs floor ${f.toFixed(1)} ms = ×${(p / f).toFixed(2)}`,
       target: `≤ ×${TARGET_RATIO}`,
       ok: p <= f * TARGET_RATIO,
@@ -86,7 +75,7 @@ export async function notePreviewBenchmarks(browser: Browser): Promise<BenchRow[
 }
 
 /**
- * A note of 20,000 pictures with 20,000 review entries: matching them used to search the list once
+ * A note of many pictures with as many review entries: matching them used to search the list once
  * per picture. Time to the next paint, and whether every picture got its own entry's status.
  */
 async function reviewBenchmark(browser: Browser): Promise<BenchRow[]> {
@@ -108,7 +97,7 @@ async function reviewBenchmark(browser: Browser): Promise<BenchRow[]> {
     .filter((status) => status !== 'block')
   return [
     {
-      name: `note-preview setHTML, ${REVIEWED.toLocaleString('en')} pictures against as many review entries, to next paint (CPU ×${CPU_THROTTLE}, median of ${REVIEWED_RUNS})`,
+      name: `note-preview first setHTML, ${REVIEWED.toLocaleString('en')} pictures (${(content.length / 1024).toFixed(0)} KB) against as many review entries, to next paint (CPU ×${CPU_THROTTLE}, median of ${REVIEWED_RUNS})`,
       figure: `${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
       target: '',
       ok: true,

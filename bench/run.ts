@@ -1,17 +1,10 @@
 import { writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
+import { parseArgs } from 'node:util'
 import { PAGES } from '../src/pages/registry.ts'
 import { ROOT } from '../scripts/vite/shared.ts'
 import type { Browser } from 'playwright-core'
-import {
-  DIST,
-  documentUrl,
-  faults,
-  launchChromium,
-  runBadInput,
-  summarise,
-  writePageShim,
-} from '../e2e/harness/index.ts'
+import { faults, launchChromium, runBadInput, summarise, writePageShim } from '../e2e/harness/index.ts'
 import {
   MAX_MUTATIONS,
   openForMutation,
@@ -21,8 +14,7 @@ import {
 import { FIXTURES } from '../fixtures/index.ts'
 import type { PageEntry } from '../src/pages/registry.ts'
 import type { BenchRow } from './types.ts'
-import { documentWeight, runtimeWeight } from './weight.ts'
-import { floorDocument, median, timeToReady } from './ready.ts'
+import { readyRows } from './ready.ts'
 import { toolkitBenchmarks } from './toolkit.ts'
 import { notePreviewBenchmarks } from './note-preview.ts'
 import { noteEditorBenchmarks } from './note-editor.ts'
@@ -32,13 +24,7 @@ import { wordPageBenchmarks } from './word-page.ts'
 import { userContentBenchmarks } from './user-content.ts'
 import { transBenchmarks } from './trans.ts'
 import { scanBenchmarks } from './scan.ts'
-
-const RUNS = Number(process.env.BENCH_RUNS ?? 15)
-const RUNTIME_BUDGET = 4 * 1024
-/** Time-to-ready targets against the floor, per page directory; other pages report the figure only. */
-const READY_RATIO: Readonly<Record<string, number>> = { content: 1.5 }
-
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+import { weightRows } from './weight-rows.ts'
 
 /**
  * The field mutations of every sample, then, on a fresh page showing its first sample (the state the
@@ -64,69 +50,108 @@ async function badInputReport(browser: Browser, page: PageEntry): Promise<string
   ]
 }
 
-async function main(): Promise<void> {
-  // First, on a fresh heap: the Vite builds below leave one that makes garbage collection dearer.
-  const rows: BenchRow[] = [...(await toolkitBenchmarks())]
-  await writePageShim()
-  const runtime = await runtimeWeight()
-  rows.push({
-    name: 'shared runtime (script)',
-    figure: `${kb(runtime.raw)} raw, ${kb(runtime.gzip)} gzip`,
-    target: `≤ ${kb(RUNTIME_BUDGET)} gzip`,
-    ok: runtime.gzip <= RUNTIME_BUDGET,
-  })
-  const browser = await launchChromium()
-  const badInput: string[] = []
-  for (const page of PAGES) {
-    for (const document of page.documents) {
-      const weight = await documentWeight(join(DIST, 'h5hybrid/zoludict', page.dir, 'android', document))
-      rows.push({
-        name: `${page.dir}/${document} weight`,
-        figure: `script ${kb(weight.script.raw)} (${kb(weight.script.gzip)} gzip), style ${kb(weight.style.raw)} (${kb(weight.style.gzip)} gzip)`,
-        target: '',
-        ok: true,
-      })
-      const url = documentUrl(page.dir, document)
-      const floorUrl = await floorDocument(page.protocol.notification)
-      const pageTimes: number[] = []
-      const floorTimes: number[] = []
-      for (let i = 0; i < RUNS; i++) {
-        pageTimes.push(await timeToReady(browser, url, page.protocol.notification))
-        floorTimes.push(await timeToReady(browser, floorUrl, page.protocol.notification))
-      }
-      const [p, f] = [median(pageTimes), median(floorTimes)]
-      rows.push({
-        name: `${page.dir}/${document} time to ready (CPU ×4, median of ${RUNS})`,
-        figure: `${p.toFixed(1)} ms vs floor ${f.toFixed(1)} ms = ×${(p / f).toFixed(2)}`,
-        target: READY_RATIO[page.dir] ? `≤ ×${READY_RATIO[page.dir]}` : '',
-        ok: p <= f * (READY_RATIO[page.dir] ?? Infinity),
-      })
-    }
-    badInput.push(...(await badInputReport(browser, page)))
-  }
-  rows.push(...(await notePreviewBenchmarks(browser)))
-  rows.push(...(await noteEditorBenchmarks(browser)))
-  rows.push(...(await analysisReadingBenchmarks(browser)))
-  rows.push(...(await sentenceAnaBenchmarks(browser)))
-  rows.push(...(await wordPageBenchmarks(browser)))
-  rows.push(...(await userContentBenchmarks(browser)))
-  rows.push(...(await transBenchmarks(browser)))
-  rows.push(...(await scanBenchmarks(browser)))
-  await browser.close()
+interface Run {
+  browser: Browser
+  /** The pages the per-page suites cover. */
+  pages: readonly PageEntry[]
+  rows: BenchRow[]
+  badInput: string[]
+}
 
+const forEachPage =
+  (rowsOf: (run: Run, page: PageEntry) => Promise<BenchRow[]>) =>
+  async (run: Run): Promise<void> => {
+    for (const page of run.pages) run.rows.push(...(await rowsOf(run, page)))
+  }
+
+const rowsFrom =
+  (rowsOf: (browser: Browser) => Promise<BenchRow[]>) =>
+  async (run: Run): Promise<void> => {
+    run.rows.push(...(await rowsOf(run.browser)))
+  }
+
+/** Every suite, in the order of the table; `--only` picks some by name. */
+const SUITES: ReadonlyArray<[string, (run: Run) => Promise<void>]> = [
+  [
+    'weight',
+    forEachPage(async (_run, page) =>
+      (await Promise.all(page.documents.map((document) => weightRows(page, document)))).flat(),
+    ),
+  ],
+  ['ready', forEachPage((run, page) => readyRows(run.browser, page))],
+  [
+    'bad-input',
+    async (run) => {
+      for (const page of run.pages) run.badInput.push(...(await badInputReport(run.browser, page)))
+    },
+  ],
+  ['note-preview', rowsFrom(notePreviewBenchmarks)],
+  ['note-editor', rowsFrom(noteEditorBenchmarks)],
+  ['analysis-reading', rowsFrom(analysisReadingBenchmarks)],
+  ['sentence-ana', rowsFrom(sentenceAnaBenchmarks)],
+  ['word-page', rowsFrom(wordPageBenchmarks)],
+  ['user-content', rowsFrom(userContentBenchmarks)],
+  ['trans', rowsFrom(transBenchmarks)],
+  ['scan', rowsFrom(scanBenchmarks)],
+]
+
+const USAGE = `npm run bench [-- --only ${['toolkit', ...SUITES.map(([name]) => name)].join(',')}] [--page <dir>,…]`
+
+const list = (values: string[] | undefined): string[] | undefined =>
+  values?.flatMap((value) => value.split(',')).filter(Boolean)
+
+function choose(): { suites: Set<string>; pages: readonly PageEntry[] } {
+  const { values } = parseArgs({
+    options: { only: { type: 'string', multiple: true }, page: { type: 'string', multiple: true } },
+  })
+  const names = ['toolkit', ...SUITES.map(([name]) => name)]
+  const only = list(values.only) ?? names
+  const unknown = only.filter((name) => !names.includes(name))
+  if (unknown.length) throw new Error(`no benchmark suite ${unknown.join(', ')}; usage: ${USAGE}`)
+  const dirs = list(values.page)
+  const missing = dirs?.filter((dir) => !PAGES.some((page) => page.dir === dir)) ?? []
+  if (missing.length) throw new Error(`no shipped page ${missing.join(', ')}; usage: ${USAGE}`)
+  return { suites: new Set(only), pages: dirs ? PAGES.filter((page) => dirs.includes(page.dir)) : PAGES }
+}
+
+function print(rows: readonly BenchRow[], badInput: readonly string[]): void {
   const width = Math.max(...rows.map((r) => r.name.length))
   console.log('\nBenchmarks')
   for (const row of rows) {
-    const mark = row.target ? (row.ok ? 'ok  ' : 'MISS') : '    '
+    const mark = row.target ? (row.ok ? 'met ' : 'MISS') : '    '
     console.log(
       `${mark} ${row.name.padEnd(width)}  ${row.figure}${row.target ? `  (target ${row.target})` : ''}`,
     )
   }
+  if (badInput.length === 0) return
   console.log('\nBad-input report')
   for (const line of badInput) console.log(`  ${line}`)
+}
+
+async function main(): Promise<void> {
+  const { suites, pages } = choose()
+  // First, on a fresh heap: the Vite builds below leave one that makes garbage collection dearer.
+  const rows: BenchRow[] = suites.has('toolkit') ? [...(await toolkitBenchmarks())] : []
+  await writePageShim()
+  const run: Run = { browser: await launchChromium(), pages, rows, badInput: [] }
+  for (const [name, suite] of SUITES) {
+    if (!suites.has(name)) continue
+    const started = performance.now()
+    const before = rows.length
+    await suite(run)
+    console.error(
+      `${name}: ${rows.length - before} rows in ${((performance.now() - started) / 1000).toFixed(0)} s`,
+    )
+  }
+  await run.browser.close()
+  print(rows, run.badInput)
   await writeFile(
     join(ROOT, 'bench/results.json'),
-    JSON.stringify({ date: new Date().toISOString(), rows, badInput }, null, 2),
+    JSON.stringify(
+      { date: new Date().toISOString(), args: process.argv.slice(2), rows, badInput: run.badInput },
+      null,
+      2,
+    ),
   )
   if (rows.some((r) => !r.ok)) process.exitCode = 1
 }

@@ -55,24 +55,52 @@ const romanise = (text: string): Case<string> => ({
 const ms = (value: number) => `${value.toFixed(1)} ms`
 const bytesOf = (text: string) => new TextEncoder().encode(text).length
 
+/** Where the two romanisations part, each with a test for the kana that shows it. */
+const DIFFERENCES: ReadonlyArray<[string, RegExp]> = [
+  ['を as o (wanakana: wo)', /を/],
+  ['ー lengthens its vowel, ケーキ keiki (wanakana: ke-ki or keeki)', /ー/],
+  [
+    'ん before b, m, p as m (wanakana: n)',
+    /ん[ばびぶべぼまみむめもぱぴぷぺぽバビブベボマミムメモパピプペポ]/,
+  ],
+  ['small ァィゥェォ joined to the kana before, ファ fa (wanakana: fua)', /[ァィゥェォ]/],
+]
+
+/** How the outputs differ, sentence by sentence: how many differ, and what each difference holds. */
+function outputDifferences(pieces: readonly string[]): string {
+  const distinct = [...new Set(pieces)]
+  const differing = distinct.filter((piece) => toRawRomaji(piece, 'hepburn') !== toRomaji(piece))
+  const counts = DIFFERENCES.map(
+    ([label, test]) => `${label}: ${differing.filter((p) => test.test(p)).length}`,
+  )
+  const unexplained = differing.filter((p) => !DIFFERENCES.some(([, test]) => test.test(p))).length
+  return `outputs differ in ${differing.length} of ${distinct.length} distinct sentences, those holding ${counts.join('; ')}; other: ${unexplained}`
+}
+
 function romanisation(): BenchRow[] {
   const large = makeKanaText(MB)
   const small = makeKanaText(100 * KB)
   const [largeMB, smallMB] = [bytesOf(large.text) / MB, bytesOf(small.text) / MB]
   const [ours, oursSmall] = time(RUNS, romanise(large.text), romanise(small.text)) as [number, number]
-  // wanakana overflows its stack on long inputs: it gets the text sentence by sentence.
-  const wanakana: Case<string[]> = {
+  // wanakana overflows its stack on long inputs: both get the text sentence by sentence.
+  const bySentence = (convert: (piece: string) => string): Case<string[]> => ({
     prepare: () => large.pieces,
-    run: (pieces) => pieces.map((piece) => toRomaji(piece)).join(''),
-  }
-  const [theirs] = time(REFERENCE_RUNS, wanakana) as [number]
-  const [oursRate, theirRate] = [largeMB / (ours / 1000), largeMB / (theirs / 1000)]
+    run: (pieces) => pieces.map(convert).join(''),
+  })
+  const [oursBySentence, theirs] = time(
+    REFERENCE_RUNS,
+    bySentence((piece) => toRawRomaji(piece, 'hepburn')),
+    bySentence((piece) => toRomaji(piece)),
+  ) as [number, number]
+  const rate = (took: number) => largeMB / (took / 1000)
   return [
     {
-      name: `toRawRomaji throughput, ${largeMB.toFixed(2)} MB of kana (UTF-8) in one call, vs wanakana by sentence`,
-      figure: `${oursRate.toFixed(1)} MB/s (${ms(ours)}) vs ${theirRate.toFixed(1)} MB/s (${ms(theirs)}) = ×${(oursRate / theirRate).toFixed(1)}`,
+      name: `toRawRomaji throughput, ${largeMB.toFixed(2)} MB of kana (UTF-8), ${large.pieces.length.toLocaleString('en')} sentences one call each, vs wanakana the same way`,
+      figure:
+        `${rate(oursBySentence).toFixed(1)} MB/s (${ms(oursBySentence)}) vs ${rate(theirs).toFixed(1)} MB/s (${ms(theirs)}) = ×${(theirs / oursBySentence).toFixed(1)}; ` +
+        `ours in one call ${rate(ours).toFixed(1)} MB/s; ${outputDifferences(large.pieces)}`,
       target: `≥ ×${SPEED_RATIO}`,
-      ok: oursRate >= theirRate * SPEED_RATIO,
+      ok: theirs >= oursBySentence * SPEED_RATIO,
     },
     {
       name: 'toRawRomaji linearity, 1 MB vs 100 KB',

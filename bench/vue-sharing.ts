@@ -20,7 +20,7 @@ import { launchChromium, openHosted } from '../e2e/harness/browser.ts'
 import { bundlePageShim } from '../e2e/harness/global-setup.ts'
 import { documentUrl, pageShimPath } from '../e2e/harness/paths.ts'
 import { throttled, timeToPaint, CPU_SLOWDOWN } from './paint.ts'
-import { floorDocument, median, timeToReady } from './ready.ts'
+import { blankFloor, median, timeToReady } from './ready.ts'
 import { documentWeight, type Weight } from './weight.ts'
 
 const READY_RUNS = Number(process.env.BENCH_RUNS ?? 25)
@@ -153,8 +153,8 @@ async function main(): Promise<void> {
   const temp = await mkdtemp(join(tmpdir(), 'zolu-vue-sharing-'))
   const { names, variants, union } = await buildVariants(temp)
   const browser = await launchChromium()
-  const floorUrl = await floorDocument(protocol.notification)
-  const floor: Variant = { ...variants[0]!, name: 'floor', url: floorUrl }
+  const blank = await blankFloor(protocol.notification)
+  const floor: Variant = { ...variants[0]!, name: 'floor', url: blank.url }
   const readyRuns = await interleaved([...variants, floor], READY_RUNS, (v) =>
     timeToReady(browser, v.url, protocol.notification),
   )
@@ -171,6 +171,7 @@ async function main(): Promise<void> {
     })
   }
   await browser.close()
+  await blank.dispose()
   await rm(temp, { recursive: true, force: true })
 
   const [inside, exact, all] = variants as [Variant, Variant, Variant]

@@ -1,12 +1,11 @@
 // Time to ready of every shipped page in WebKitGTK against WebKit's own blank-document floor.
 // Run with `npx tsx bench/webkit-ready.ts` after `npm run build`. No CPU throttling: WebDriver
 // offers none, so the ratio is the figure to read, not the milliseconds.
-import { fileURLToPath } from 'node:url'
 import { PAGES } from '../src/pages/registry.ts'
 import type { Notification } from '../src/runtime/protocol.ts'
 import setup from '../e2e/webkit/harness/global-setup.ts'
 import { launchWebKit, type WebKit } from '../e2e/webkit/harness/webkit.ts'
-import { floorDocument, median } from './ready.ts'
+import { blankFloor, median } from './ready.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 
@@ -42,13 +41,15 @@ async function main(): Promise<void> {
     const rows: string[] = []
     for (const page of PAGES) {
       const notification = page.protocol.notification
-      const floor = fileURLToPath(await floorDocument(notification))
+      const blank = await blankFloor(notification)
+      const floor = blank.path
       const pageTimes: number[] = []
       const floorTimes: number[] = []
       for (let i = 0; i < RUNS; i++) {
         pageTimes.push(await timeToReady(webkit, page.dir, notification))
         floorTimes.push(await timeToReady(webkit, page.dir, notification, floor))
       }
+      await blank.dispose()
       const [p, f] = [median(pageTimes), median(floorTimes)]
       rows.push(
         `${`${page.dir}/index.html`.padEnd(30)} ${p.toFixed(1).padStart(7)} ms vs floor ${f.toFixed(1).padStart(6)} ms = ×${(p / f).toFixed(2)}`,

@@ -1,4 +1,4 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { mkdtemp, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
@@ -9,6 +9,7 @@ import { base64Json } from '../fixtures/encode.ts'
 import { largeEntrySettings } from '../fixtures/word/large.ts'
 import { VERB_ENTRY } from '../fixtures/word/index.ts'
 import { DIST, documentUrl, openHosted, type HostedPage } from '../e2e/harness/index.ts'
+import { readLooks, styledFloor } from './floor.ts'
 import { CPU_SLOWDOWN, throttled, timeToPaint } from './paint.ts'
 import { median } from './ready.ts'
 import type { BenchRow } from './types.ts'
@@ -63,9 +64,27 @@ export async function floorFile(snap: Snapshot): Promise<{ url: string; dir: str
   return { url: pathToFileURL(join(dir, 'floor.html')).href, dir }
 }
 
-/** The large entry on a fresh page against assigning its final markup on a blank one, interleaved. */
-async function updateHtmlRow(browser: Browser): Promise<BenchRow> {
-  const payload = base64Json(largeEntrySettings(DEFINITIONS, EXAMPLES))
+const finalMarkup = (hosted: HostedPage): Promise<string> =>
+  hosted.page.evaluate((rootId) => document.getElementById(rootId)!.innerHTML, ROOT_ID)
+
+/** The entry sizes held to the target: a small entry as most are, and a large one. */
+const ENTRY_SIZES: ReadonlyArray<readonly [number, number]> = [
+  [3, 2],
+  [DEFINITIONS, EXAMPLES],
+]
+
+const UPDATE = 'win.updateHTML(win.__payload)'
+const RESET = 'win.initializePage()'
+const ASSIGN = `document.getElementById("${ROOT_ID}").innerHTML = win.__markup`
+const CLEAR = `document.getElementById("${ROOT_ID}").innerHTML = ""`
+
+/**
+ * The host's first updateHTML of an entry on a freshly loaded page against assigning its final
+ * markup on a fresh blank page with the same style sheets, runs interleaved; the second call on
+ * the same page (after initializePage) is reported beside it.
+ */
+async function updateHtmlRow(browser: Browser, definitions: number, examples: number): Promise<BenchRow> {
+  const payload = base64Json(largeEntrySettings(definitions, examples))
   const url = documentUrl(protocol.page)
   const openPage = async () => {
     const hosted = await throttled(await openHosted(browser, { url }))
@@ -74,28 +93,41 @@ async function updateHtmlRow(browser: Browser): Promise<BenchRow> {
   }
   // A first page gives the final markup; it is not timed.
   const first = await openPage()
-  await timeToPaint(first, 'win.updateHTML(win.__payload)')
-  const snap = await snapshot(first)
+  await timeToPaint(first, UPDATE)
+  const [looks, markup] = [await readLooks(first), await finalMarkup(first)]
   await first.close()
-  const floor = await floorFile(snap)
-  const pageTimes: number[] = []
-  const floorTimes: number[] = []
+  const floor = await styledFloor(looks, ROOT_ID)
+  const times = {
+    page: [] as number[],
+    floor: [] as number[],
+    pageWarm: [] as number[],
+    floorWarm: [] as number[],
+  }
   for (let i = 0; i < RUNS; i++) {
     const page = await openPage()
-    pageTimes.push(await timeToPaint(page, 'win.updateHTML(win.__payload)'))
+    times.page.push(await timeToPaint(page, UPDATE))
+    await timeToPaint(page, RESET)
+    times.pageWarm.push(await timeToPaint(page, UPDATE))
     await page.close()
     const blank = await throttled(await openHosted(browser, { url: floor.url, waitFor: 'load' }))
-    await blank.page.evaluate((m) => ((window as unknown as { __markup: string }).__markup = m), snap.markup)
-    floorTimes.push(
-      await timeToPaint(blank, `document.getElementById("${ROOT_ID}").innerHTML = win.__markup`),
-    )
+    await blank.page.evaluate((m) => ((window as unknown as { __markup: string }).__markup = m), markup)
+    times.floor.push(await timeToPaint(blank, ASSIGN))
+    await timeToPaint(blank, CLEAR)
+    times.floorWarm.push(await timeToPaint(blank, ASSIGN))
     await blank.close()
   }
-  await rm(floor.dir, { recursive: true, force: true })
-  const [p, f] = [median(pageTimes), median(floorTimes)]
+  await floor.dispose()
+  const [p, f, pw, fw] = [times.page, times.floor, times.pageWarm, times.floorWarm].map(median) as [
+    number,
+    number,
+    number,
+    number,
+  ]
   return {
-    name: `${protocol.page} updateHTML, ${DEFINITIONS} definitions × ${EXAMPLES} examples, to next paint (CPU ×${CPU_SLOWDOWN}, median of ${RUNS})`,
-    figure: `${p.toFixed(1)} ms vs floor ${f.toFixed(1)} ms = ×${(p / f).toFixed(2)} (markup ${kb(snap.markup.length)})`,
+    name: `${protocol.page} first updateHTML on a fresh page, ${definitions} definitions × ${examples} examples, to next paint (CPU ×${CPU_SLOWDOWN}, median of ${RUNS})`,
+    figure:
+      `${p.toFixed(1)} ms vs floor ${f.toFixed(1)} ms = ×${(p / f).toFixed(2)} (markup ${kb(markup.length)}; ` +
+      `second call ${pw.toFixed(1)} ms vs ${fw.toFixed(1)} ms = ×${(pw / fw).toFixed(2)})`,
     target: `≤ ×${RATIO}`,
     ok: p <= f * RATIO,
   }
@@ -186,19 +218,17 @@ async function weightRow(): Promise<BenchRow> {
   const w = await documentWeight(join(DIST, 'h5hybrid/zoludict', protocol.page, 'android/index.html'))
   const total = w.script.gzip + w.style.gzip
   return {
-    name: `${protocol.page} script + style weight`,
-    figure: `${kb(total)} gzip (script ${kb(w.script.gzip)}, style ${kb(w.style.gzip)})`,
+    name: `${protocol.page} script + style weight, one load (shared Vue script included)`,
+    figure: `${kb(total)} gzip (page script ${kb(w.script.gzip - (w.vue?.gzip ?? 0))}, Vue ${kb(w.vue?.gzip ?? 0)}, style ${kb(w.style.gzip)})`,
     target: `≤ ${kb(WEIGHT_BUDGET)} gzip`,
     ok: total <= WEIGHT_BUDGET,
   }
 }
 
-/** The word detail page: a large entry to paint, reuse across entries, and its weight. */
+/** The word detail page: a small and a large entry to paint, reuse across entries, and its weight. */
 export async function wordPageBenchmarks(browser: Browser): Promise<BenchRow[]> {
-  return [
-    await updateHtmlRow(browser),
-    await reuseRow(browser),
-    await weightRow(),
-    ...(await wordModuleRows(browser)),
-  ]
+  const rows: BenchRow[] = []
+  for (const [definitions, examples] of ENTRY_SIZES)
+    rows.push(await updateHtmlRow(browser, definitions, examples))
+  return [...rows, await reuseRow(browser), await weightRow(), ...(await wordModuleRows(browser))]
 }

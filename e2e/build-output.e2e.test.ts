@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { parse } from 'acorn'
 import { describe, expect, test } from 'vitest'
 import { PAGES } from '../src/pages/registry.ts'
+import { COMPILE_HINT, STREAMED_SCRIPT_BYTES } from '../scripts/vite/compile-hints.ts'
 import { DEV_ATTACH_SCRIPT } from '../scripts/vite/dev-host-shim.ts'
 import { DIST } from './harness/index.ts'
 
@@ -42,6 +43,21 @@ describe.each(documents)('the shipped document %s', (_name, path) => {
 
 test.each(assets.filter((a) => a.endsWith('.js')))('the shared script %s parses as ES2019', (asset) => {
   expect(() => parse(readFileSync(join(assetsDir, asset), 'utf8'), { ecmaVersion: 2019 })).not.toThrow()
+})
+
+test('every script that streams starts with the compile hint, and no other script carries it', () => {
+  const scripts = assets.filter((a) => a.endsWith('.js'))
+  expect(scripts.length).toBeGreaterThan(0)
+  for (const asset of scripts) {
+    const code = readFileSync(join(assetsDir, asset), 'utf8')
+    const streams = Buffer.byteLength(code) >= STREAMED_SCRIPT_BYTES
+    expect([asset, code.startsWith(COMPILE_HINT)]).toEqual([asset, streams])
+    expect(code.indexOf(COMPILE_HINT.trim(), streams ? 1 : 0)).toBe(-1)
+  }
+  for (const [, path] of documents) {
+    for (const [, code] of readFileSync(path, 'utf8').matchAll(/<script>([\s\S]*?)<\/script>/g))
+      expect(code).not.toContain(COMPILE_HINT.trim())
+  }
 })
 
 test('the favourites print template ships beside the pages', () => {

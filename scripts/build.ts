@@ -2,7 +2,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { cp, mkdir, mkdtemp, readFile, readdir, rename, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { dirname, join, relative } from 'node:path'
-import { build } from 'vite'
+import { build, type InlineConfig } from 'vite'
 import { PAGES, type PageEntry } from '../src/pages/registry.ts'
 import { renderPrintTemplate } from '../src/templates/fav_print/print-template.ts'
 import { contentSecurityPolicy, inlineScriptTexts, withContentSecurityPolicy } from './csp.ts'
@@ -10,6 +10,7 @@ import { renderHostApi } from './host-api.ts'
 import { inlineScripts, linkBefore, relinkAssets, toClassicScripts } from './html-classic.ts'
 import { resolveSettings } from './settings.ts'
 import { bundleSharedVue, collectVueImports } from './vue-shared.ts'
+import { compileHintsPlugin } from './vite/compile-hints.ts'
 import { BUILD_TARGET, ROOT, sharedConfig } from './vite/shared.ts'
 
 export const DIST = join(ROOT, 'dist')
@@ -23,24 +24,28 @@ export interface BuildOptions {
   sharedVue?: Set<string>
 }
 
-/** One IIFE build per document: classic scripts cannot share chunks. */
-async function buildDocument(
-  entry: Pick<PageEntry, 'dir' | 'source'>,
+/** The Vite settings of one document's IIFE build into `outDir`: classic scripts cannot share chunks. */
+export function documentBuildConfig(
+  entry: Pick<PageEntry, 'dir' | 'source' | 'inline'>,
   document: string,
-  sourceRoot: string,
-  { sharedVue }: BuildOptions,
-) {
-  const staging = await mkdtemp(join(tmpdir(), `zolu-${entry.dir}-`))
-  const input = join(sourceRoot, entry.source, document)
+  outDir: string,
+  sourceRoot = join(ROOT, 'src/pages'),
+  { sharedVue }: BuildOptions = {},
+): InlineConfig {
   const config = sharedConfig()
-  await build({
+  return {
     ...config,
-    ...(sharedVue ? { plugins: [...(config.plugins ?? []), collectVueImports(sharedVue)] } : {}),
+    plugins: [
+      ...(config.plugins ?? []),
+      // Inline scripts compile on the main thread: there the hint costs more than it saves.
+      ...(entry.inline ? [] : [compileHintsPlugin()]),
+      ...(sharedVue ? [collectVueImports(sharedVue)] : []),
+    ],
     configFile: false,
     base: './',
     logLevel: 'warn',
     build: {
-      outDir: staging,
+      outDir,
       emptyOutDir: true,
       target: BUILD_TARGET,
       modulePreload: false,
@@ -48,7 +53,7 @@ async function buildDocument(
       cssCodeSplit: false,
       reportCompressedSize: false,
       rollupOptions: {
-        input,
+        input: join(sourceRoot, entry.source, document),
         ...(sharedVue ? { external: ['vue'] } : {}),
         output: {
           format: 'iife',
@@ -61,8 +66,21 @@ async function buildDocument(
         },
       },
     },
-  })
-  const builtHtml = await readFile(join(staging, relative(ROOT, input)), 'utf8')
+  }
+}
+
+async function buildDocument(
+  entry: Pick<PageEntry, 'dir' | 'source' | 'inline'>,
+  document: string,
+  sourceRoot: string,
+  options: BuildOptions,
+) {
+  const staging = await mkdtemp(join(tmpdir(), `zolu-${entry.dir}-`))
+  await build(documentBuildConfig(entry, document, staging, sourceRoot, options))
+  const builtHtml = await readFile(
+    join(staging, relative(ROOT, join(sourceRoot, entry.source, document))),
+    'utf8',
+  )
   return { staging, html: toClassicScripts(builtHtml) }
 }
 

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto'
 import { build, type Plugin } from 'vite'
+import { COMPILE_HINT, STREAMED_SCRIPT_BYTES } from './vite/compile-hints.ts'
 import { BUILD_TARGET, sharedConfig } from './vite/shared.ts'
 
 /** Every name of `vue`: the shared script then serves any page, at the cost of no tree-shaking. */
@@ -74,7 +75,7 @@ export async function bundleSharedVue(names: Iterable<string>): Promise<{ fileNa
     if (chunk?.type !== 'chunk') continue
     if (!chunk.code.startsWith(GLOBAL))
       throw new Error('the shared Vue script does not start by defining Vue')
-    const code = `Object.defineProperty(window,"Vue",{value:${chunk.code.slice(GLOBAL.length).trim().replace(/;$/, '')}});\n`
+    const code = `${Buffer.byteLength(chunk.code) >= STREAMED_SCRIPT_BYTES ? COMPILE_HINT : ''}Object.defineProperty(window,"Vue",{value:${chunk.code.slice(GLOBAL.length).trim().replace(/;$/, '')}});\n`
     const hash = createHash('sha256').update(code).digest('base64url').slice(0, 8)
     return { fileName: `vue-${hash}.js`, code }
   }

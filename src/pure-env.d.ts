@@ -4,7 +4,7 @@ declare function setTimeout(handler: () => void, ms?: number): number
 declare function clearTimeout(id: number | undefined): void
 
 declare module 'virtual:s2t-table' {
-  /** Alternating simplified and traditional code points. */
-  const pairs: string
-  export default pairs
+  /** The Simplified-to-Traditional pairs in the compact form of src/runtime/text/s2t-codec.ts. */
+  const table: string
+  export default table
 }

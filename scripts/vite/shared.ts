@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import type { PluginOption, UserConfig } from 'vite'
 import { s2tTablePlugin } from './s2t-table.ts'
 import { devHostShimPlugin } from './dev-host-shim.ts'
+import { lazySanitiserPlugin } from './lazy-sanitiser.ts'
 import { resolveSettings } from '../settings.ts'
 
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url))
@@ -17,7 +18,7 @@ export const alias = {
 }
 
 export function sharedPlugins(): PluginOption[] {
-  return [vue(), s2tTablePlugin(), devHostShimPlugin()]
+  return [vue(), s2tTablePlugin(), lazySanitiserPlugin(), devHostShimPlugin()]
 }
 
 /** Compile-time constants every bundle sees, in dev, tests and the build alike. */

@@ -1,8 +1,10 @@
 import { buildRomajiTable, compileRomajiTable, type RomajiLookup } from './romaji-table.ts'
 import { DEFAULT_ROMAJI_SYSTEM, ROMAJI_SYSTEMS, type RomajiSystem } from './romaji-systems.ts'
 
-const LOOKUPS = {} as Record<RomajiSystem, RomajiLookup>
-for (const system of ROMAJI_SYSTEMS) LOOKUPS[system] = compileRomajiTable(buildRomajiTable(system))
+const lookups: Partial<Record<RomajiSystem, RomajiLookup>> = {}
+/** Each system's lookup is compiled when it is first asked for: a page's start-up compiles none. */
+const lookupFor = (system: RomajiSystem): RomajiLookup =>
+  (lookups[system] ??= compileRomajiTable(buildRomajiTable(system)))
 
 // Every pass below is one native left-to-right replace: it never rescans what it inserted.
 const LONG_MARK = /ー/g
@@ -63,7 +65,7 @@ export function toRawRomaji(text: string, system: RomajiSystem = DEFAULT_ROMAJI_
   let kana = text
   if (passport) kana = kana.replace(LONG_MARK, '')
   else kana = kana.replace(N_BEFORE_VOWEL_OR_Y, "$1'")
-  let romaji = scan(kana, LOOKUPS[chosen])
+  let romaji = scan(kana, lookupFor(chosen))
   romaji = romaji.replace(SOKUON_BEFORE_LETTER, '$1$1')
   if (chosen !== 'nippon') romaji = romaji.replace(DOUBLE_C, 'tc')
   romaji = romaji.replace(SOKUON, 'tsu')

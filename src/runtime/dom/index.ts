@@ -2,4 +2,10 @@ export { changeAllText } from './change-all-text.ts'
 export { copyTextToClipboard } from './copy-to-clipboard.ts'
 export { paste } from './paste.ts'
 export { replaceContent } from './replace-content.ts'
-export { detectRubySupport, IPHONE_CLASS, NATIVE_RUBY_CLASS } from './ruby-support.ts'
+export {
+  detectRubySupport,
+  detectRubySupportWhenIdle,
+  ensureRubySupport,
+  IPHONE_CLASS,
+  NATIVE_RUBY_CLASS,
+} from './ruby-support.ts'

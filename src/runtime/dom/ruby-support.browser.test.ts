@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, test } from 'vitest'
-import { detectRubySupport } from './ruby-support.ts'
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { detectRubySupport, detectRubySupportWhenIdle, ensureRubySupport } from './ruby-support.ts'
 
 const ROOT_CLASSES = ['MacOsUA', 'iphoneUA']
 
@@ -60,5 +60,39 @@ describe('an engine without native ruby layout', () => {
     detectRubySupport(doc, userAgent)
     expect(marks(doc)).toEqual(expected)
     expect(doc.body.children).toHaveLength(0)
+  })
+})
+
+describe('detection kept out of start-up', () => {
+  /** A fresh document (each keeps its own once-only mark) and a count of the probe's style reads. */
+  function freshDocument(): { doc: Document; win: Window; probes: () => number } {
+    const frame = document.createElement('iframe')
+    document.body.appendChild(frame)
+    const doc = frame.contentDocument!
+    const read = vi.spyOn(frame.contentWindow!, 'getComputedStyle')
+    return { doc, win: frame.contentWindow!, probes: () => read.mock.calls.length }
+  }
+
+  afterEach(() => {
+    document.querySelectorAll('iframe').forEach((frame) => frame.remove())
+  })
+
+  test('scheduled, it reads no style at once and marks the root once the browser is idle', async () => {
+    const { doc, probes } = freshDocument()
+    detectRubySupportWhenIdle(doc)
+    expect([probes(), marks(doc)]).toEqual([0, []])
+    await vi.waitFor(() => expect(marks(doc)).toEqual(['MacOsUA']))
+    expect(probes()).toBe(1)
+  })
+
+  test('a need before the idle time marks the root at once, and the idle run probes no more', async () => {
+    const { doc, win, probes } = freshDocument()
+    detectRubySupportWhenIdle(doc)
+    ensureRubySupport(doc)
+    expect(marks(doc)).toEqual(['MacOsUA'])
+    ensureRubySupport(doc)
+    // Idle callbacks run in the order asked: this one comes after the scheduled detection.
+    await new Promise((resolve) => win.requestIdleCallback(resolve))
+    expect(probes()).toBe(1)
   })
 })

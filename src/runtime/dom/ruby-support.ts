@@ -18,3 +18,30 @@ export function detectRubySupport(doc: Document = document, userAgent: string = 
   if (display === 'ruby-text') root.add(NATIVE_RUBY_CLASS)
   else if (isIphoneSafariAgent(userAgent)) root.add(IPHONE_CLASS)
 }
+
+const probed = new WeakSet<Document>()
+
+/** Runs the detection for `doc` unless it ran already: call it before drawing readings. */
+export function ensureRubySupport(doc: Document = document, userAgent: string = navigator.userAgent): void {
+  if (probed.has(doc)) return
+  probed.add(doc)
+  detectRubySupport(doc, userAgent)
+}
+
+/**
+ * The detection once the document has loaded and the browser is idle, unless `ensureRubySupport`
+ * ran it first: its probe forces a style recalculation, which while the page starts would hold
+ * up the load notification.
+ */
+export function detectRubySupportWhenIdle(
+  doc: Document = document,
+  userAgent: string = navigator.userAgent,
+): void {
+  const win = doc.defaultView
+  if (!win) return
+  const run = () => ensureRubySupport(doc, userAgent)
+  // iOS 13 has no idle callbacks: a task after the load event is the nearest it offers.
+  const idle = () => (win.requestIdleCallback ? win.requestIdleCallback(run) : win.setTimeout(run, 0))
+  if (doc.readyState === 'complete') idle()
+  else win.addEventListener('load', idle, { once: true })
+}

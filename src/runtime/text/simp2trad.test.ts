@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest'
+import { parseStCharacters, readStCharacters } from '../../../scripts/vite/s2t-table.ts'
 import { convertSimp2Trad } from './simp2trad.ts'
 
 describe('Simplified to Traditional conversion', () => {
@@ -14,6 +15,12 @@ describe('Simplified to Traditional conversion', () => {
     ['the empty text stays empty', '', 'zh-Hant', ''],
   ])('%s', (_label, text, language, expected) => {
     expect(convertSimp2Trad(text, language)).toBe(expected)
+  })
+
+  test('every character of the OpenCC table converts to its first Traditional form', () => {
+    const pairs = parseStCharacters(readStCharacters())
+    const simplified = pairs.map(([key]) => key).join('')
+    expect(convertSimp2Trad(simplified, 'zh-Hant')).toBe(pairs.map(([, value]) => value).join(''))
   })
 
   test.each<[string, unknown, string]>([

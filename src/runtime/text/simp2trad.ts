@@ -1,18 +1,13 @@
-import pairs from 'virtual:s2t-table'
+import encoded from 'virtual:s2t-table'
+import { decodeTable } from './s2t-codec.ts'
 
 /** The only language value that asks for Traditional characters. */
 export const TRADITIONAL = 'zh-Hant'
 
 let table: Map<string, string> | undefined
 
-/** Built on first use: pages that never show Traditional text never pay for the map. */
-function s2tTable(): Map<string, string> {
-  if (table) return table
-  table = new Map()
-  const points = Array.from(pairs)
-  for (let i = 0; i + 1 < points.length; i += 2) table.set(points[i]!, points[i + 1]!)
-  return table
-}
+/** Built on first use from its compact form: pages that never show Traditional text never pay for the map. */
+const s2tTable = (): Map<string, string> => (table ??= decodeTable(encoded))
 
 /**
  * Simplified to Traditional, one code point at a time; characters without an entry stay.

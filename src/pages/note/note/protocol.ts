@@ -20,7 +20,9 @@ export const ON_TEXT_CHANGED = 'onTextChanged'
  * would freeze on a huge note that Chromium shows at once.
  */
 export const MAX_MARKUP_LENGTH = 1 << 20
-const TOO_LONG = `longer than ${MAX_MARKUP_LENGTH.toLocaleString('en')} characters`
+// Grouped by hand: the first toLocaleString of a page loads the number formats, some 30 ms of
+// its start-up on a slow phone.
+const TOO_LONG = `longer than ${String(MAX_MARKUP_LENGTH).replace(/\B(?=(\d{3})+$)/g, ',')} characters`
 
 /** The page global whose `editor` member carries every operation. */
 export const NOTE_GLOBAL = 'ZoluNote'

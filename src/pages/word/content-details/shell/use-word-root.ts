@@ -2,7 +2,7 @@ import { onMounted } from 'vue'
 import { $reqApp, triggerActionInNative } from '@/runtime/bridge.ts'
 import { customLog } from '@/runtime/logger.ts'
 import type { EntryRelay } from '@/runtime/page.ts'
-import { detectRubySupport } from '@/runtime/dom/index.ts'
+import { detectRubySupportWhenIdle, ensureRubySupport } from '@/runtime/dom/index.ts'
 import {
   initializePage,
   showFetchFailed,
@@ -34,7 +34,10 @@ const hooksOf = (entries: EntryRelay<WordEntryName>): WordPageHooks => ({
 export function rootEntries(page: WordPage, entries: EntryRelay<WordEntryName>, exposure: Exposure) {
   const hooks = hooksOf(entries)
   return {
-    updateHTML: (payload: unknown) => void updateHTML(page, payload, hooks),
+    updateHTML: (payload: unknown) => {
+      ensureRubySupport()
+      void updateHTML(page, payload, hooks)
+    },
     updatejaRelatedWords: (payload: unknown) =>
       feedRelatedWords(payload, {
         korean: (words) => entries.call('updateKoreanRelate', words),
@@ -57,5 +60,5 @@ export function rootEntries(page: WordPage, entries: EntryRelay<WordEntryName>, 
 export function useWordRoot(page: WordPage, entries: EntryRelay<WordEntryName>, exposure: Exposure): void {
   provideWordPage({ page, visibility: exposure.state, tabs: createTabRegistry(), entries, send, request })
   useDocumentTheme(() => page.state.themeClass)
-  onMounted(() => detectRubySupport())
+  onMounted(() => detectRubySupportWhenIdle())
 }
