@@ -1,6 +1,7 @@
 /**
- * Time-to-ready targets: each page's cold start (CPU ×4, `file://`) against the blank document
- * that carries its style sheets, as a ratio measured in the same run. A new page adds one line;
+ * Time-to-ready targets: each page's cold start (CPU ×4, `file://`) against the blank document, as
+ * a ratio measured in the same run (the page's document and style sheets without script are
+ * reported beside it). A new page adds one line;
  * a shipped page without one is a miss of the benchmark table (and fails bench/targets.test.ts).
  */
 
