@@ -6,7 +6,8 @@ import { protocol as wordProtocol } from '../../src/pages/word/content-details/p
 import type { Platform } from '../../simulator/host/messages.ts'
 import { readingDocument, SETHTML_DEFAULTS } from '../../fixtures/analysis-reading.ts'
 import { base64Json, base64Utf8 } from '../../fixtures/encode.ts'
-import { hostileExampleEntry } from '../../fixtures/hostile/word-entry.ts'
+import { hostileExampleEntry, hostileAnswerEntry } from '../../fixtures/hostile/word-entry.ts'
+import { VERB_ENTRY } from '../../fixtures/word/index.ts'
 import { openHosted, type HostedPage, type OpenOptions } from './browser.ts'
 import { documentUrl } from './paths.ts'
 
@@ -165,6 +166,38 @@ export const SINKS: readonly Sink[] = [
       )
     },
     bridgeTap: '.example .example-translate',
+  },
+  {
+    name: 'contentDetails_v2 Q&A answer',
+    dir: 'contentDetails_v2',
+    container: '.qa-answer .user-markup',
+    open: opener('contentDetails_v2', wordProtocol.host, async (hosted) => {
+      await hosted.context.route(/^https?:\/\/(oss|www)\.zoludict\.com\//, (route) => route.abort())
+    }),
+    entry: 'updateHTML',
+    args: (_hosted, markup, platform) => [base64Json(hostileAnswerEntry(markup, platform))],
+    async drawn(hosted) {
+      await hosted.page.waitForSelector('.qa-answer .user-markup')
+    },
+    // The header reads the entry aloud through the generic channels too (the Q&A box does not).
+    bridgeTap: '.HeaderView .headword-block',
+  },
+  {
+    name: 'contentDetails_v2 updateExamQuestions',
+    dir: 'contentDetails_v2',
+    container: '.exam-title',
+    open: opener('contentDetails_v2', wordProtocol.host, async (hosted) => {
+      await hosted.context.route(/^https?:\/\/(oss|www)\.zoludict\.com\//, (route) => route.abort())
+      await callGlobal(hosted, 'updateHTML', base64Json(VERB_ENTRY))
+    }),
+    entry: 'updateExamQuestions',
+    args: (_hosted, markup) => [
+      JSON.stringify({ list: [{ targetId: 'q-hostile', title: markup, excerpt: '真题' }] }),
+    ],
+    async drawn(hosted) {
+      await hosted.page.waitForSelector('.exam-title')
+    },
+    bridgeTap: '.HeaderView .headword-block',
   },
 ]
 

@@ -15,12 +15,6 @@ export const NOT_BUILT = {
     'updateEnglishRelate',
     'initKoreanRelate',
     'initEnglishRelate',
-    'updateNote',
-    'updateNoteWithAuthor',
-    'updateOstSentence',
-    'updateOstSentenceStatus',
-    'updateOstVoiceStatus',
-    'updateExamQuestions',
   ],
 } as const satisfies Readonly<Record<string, readonly string[]>>
 

@@ -67,5 +67,6 @@ export const PAGES: readonly PageEntry[] = [
     documents: ['index.html'],
     protocol: wordPage,
     sharedVue: true,
+    pictures: 'outside',
   },
 ]
