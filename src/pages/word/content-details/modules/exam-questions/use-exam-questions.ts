@@ -10,7 +10,7 @@ import { VOICE_MARK_DELAY_MS } from '../header/use-entry-header.ts'
 /** An exam question that uses the word; its title is user-written HTML. */
 export interface ExamQuestion {
   relaId: WireId
-  targetId: unknown
+  targetId: WireId
   title: string
   excerpt: string
 }
@@ -22,7 +22,7 @@ export const examQuestionsOf = (decoded: unknown): ExamQuestion[] | undefined =>
   isRecord(decoded)
     ? recordsOf(decoded.list).map((r) => ({
         relaId: idOf(r.targetId),
-        targetId: r.targetId,
+        targetId: idOf(r.targetId),
         title: textOf(r.title),
         excerpt: textOf(r.excerpt),
       }))
@@ -53,7 +53,7 @@ export function useExamQuestions() {
   function tap(question: ExamQuestion): void {
     lastTapped.value = ''
     later(() => (lastTapped.value = question.relaId), VOICE_MARK_DELAY_MS)
-    send(actionMessage.showExamQuestion(question.targetId as WireId | undefined))
+    send(actionMessage.showExamQuestion(question.targetId))
   }
 
   return { page, list, lastTapped, tap }

@@ -1,5 +1,6 @@
 import { computed } from 'vue'
 import { textOf } from '@/runtime/record.ts'
+import { pictureAddress } from '../../ui/picture-address.ts'
 import { usePublishedEntries, useWordPage } from '../../shell/page-context.ts'
 import { actionMessage, BOOK_SRC_TYPE, PAGE_TYPE, readObject, type WireId } from '../../protocol.ts'
 import { lookUpTap } from '../../ui/ruby-click.ts'
@@ -46,7 +47,8 @@ export function useExampleView() {
     title: computed(() => textOf(record.value.notationTitle) || textOf(record.value.title)),
     srcTitle: computed(() => textOf(record.value.srcTitle)),
     srcSubTitles: computed(() => textOf(record.value.srcSubTitles)),
-    cover: computed(() => textOf(record.value.coverUrl)),
+    translation: computed(() => textOf(record.value.translation)),
+    cover: computed(() => pictureAddress(record.value.coverUrl)),
     read,
     lookUp,
     openSource,

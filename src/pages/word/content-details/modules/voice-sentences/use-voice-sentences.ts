@@ -13,11 +13,11 @@ import { useActionPopover } from '../../ui/use-action-popover.ts'
 export interface VoiceSentence {
   relaId: WireId
   targetId: WireId
-  targetType: unknown
+  targetType: WireId
   title: string
   notationTitle: string
   excerpt: string
-  srcTargetId: unknown
+  srcTargetId: WireId
   srcTargetTitle: string
   /** Its place in the list: the pop-over keeps the open item by position. */
   index: number
@@ -31,11 +31,11 @@ export function voiceSentencesOf(decoded: unknown): VoiceSentence[] | undefined 
   return recordsOf(decoded.list).map((r, index) => ({
     relaId: idOf(r.targetId),
     targetId: idOf(r.targetId),
-    targetType: r.targetType,
+    targetType: idOf(r.targetType),
     title: textOf(r.title),
     notationTitle: textOf(r.notationTitle),
     excerpt: textOf(r.excerpt),
-    srcTargetId: r.srcTargetId,
+    srcTargetId: idOf(r.srcTargetId),
     srcTargetTitle: textOf(r.srcTargetTitle),
     index,
   }))
@@ -94,8 +94,7 @@ export function useVoiceSentences() {
     Boolean(sentence && favourites.value[String(sentence.relaId)])
   const favourite = (sentence: VoiceSentence): void =>
     send(actionMessage.setOstSentenceFavourite(sentence.relaId))
-  const source = (sentence: VoiceSentence): void =>
-    send(actionMessage.showReadArticle(sentence.srcTargetId as WireId | undefined))
+  const source = (sentence: VoiceSentence): void => send(actionMessage.showReadArticle(sentence.srcTargetId))
 
   return { context, word, list, readingId, popover, read, isFavourite, favourite, source }
 }
