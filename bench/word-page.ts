@@ -8,6 +8,7 @@ import { EXPOSURE_DELAY_MS } from '../src/pages/word/content-details/shell/expos
 import { base64Json } from '../fixtures/encode.ts'
 import { largeEntrySettings } from '../fixtures/word/large.ts'
 import { VERB_ENTRY } from '../fixtures/word/index.ts'
+import { fullEntryCalls } from '../fixtures/word/full-entry.ts'
 import { DIST, documentUrl, openHosted, type HostedPage } from '../e2e/harness/index.ts'
 import { CPU_SLOWDOWN, throttled, timeToPaint } from './paint.ts'
 import { median } from './ready.ts'
@@ -62,18 +63,30 @@ async function floorFile(snap: Snapshot): Promise<{ url: string; dir: string }> 
   return { url: pathToFileURL(join(dir, 'floor.html')).href, dir }
 }
 
-/** The large entry on a fresh page against assigning its final markup on a blank one, interleaved. */
-async function updateHtmlRow(browser: Browser): Promise<BenchRow> {
-  const payload = base64Json(largeEntrySettings(DEFINITIONS, EXAMPLES))
+/** Pictures come at once, the same for the page and its floor: the sample PNG for every address. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+)
+const servePictures = async (hosted: HostedPage): Promise<HostedPage> => {
+  await hosted.context.route('http*://**', (route) => route.fulfill({ contentType: 'image/png', body: PNG }))
+  return hosted
+}
+
+/**
+ * `step` on a fresh page (with `globals` set on its window first) to the next paint, against
+ * assigning the final markup it drew on a blank one, interleaved; medians of RUNS.
+ */
+async function paintAgainstFloor(browser: Browser, globals: Record<string, unknown>, step: string) {
   const url = documentUrl(protocol.page)
   const openPage = async () => {
-    const hosted = await throttled(await openHosted(browser, { url }))
-    await hosted.page.evaluate((p) => ((window as unknown as { __payload: string }).__payload = p), payload)
+    const hosted = await throttled(await servePictures(await openHosted(browser, { url })))
+    await hosted.page.evaluate((g) => Object.assign(window, g), globals)
     return hosted
   }
   // A first page gives the final markup; it is not timed.
   const first = await openPage()
-  await timeToPaint(first, 'win.updateHTML(win.__payload)')
+  await timeToPaint(first, step)
   const snap = await snapshot(first)
   await first.close()
   const floor = await floorFile(snap)
@@ -81,9 +94,11 @@ async function updateHtmlRow(browser: Browser): Promise<BenchRow> {
   const floorTimes: number[] = []
   for (let i = 0; i < RUNS; i++) {
     const page = await openPage()
-    pageTimes.push(await timeToPaint(page, 'win.updateHTML(win.__payload)'))
+    pageTimes.push(await timeToPaint(page, step))
     await page.close()
-    const blank = await throttled(await openHosted(browser, { url: floor.url, waitFor: 'load' }))
+    const blank = await throttled(
+      await servePictures(await openHosted(browser, { url: floor.url, waitFor: 'load' })),
+    )
     await blank.page.evaluate((m) => ((window as unknown as { __markup: string }).__markup = m), snap.markup)
     floorTimes.push(
       await timeToPaint(blank, `document.getElementById("${ROOT_ID}").innerHTML = win.__markup`),
@@ -91,24 +106,48 @@ async function updateHtmlRow(browser: Browser): Promise<BenchRow> {
     await blank.close()
   }
   await rm(floor.dir, { recursive: true, force: true })
-  const [p, f] = [median(pageTimes), median(floorTimes)]
+  return { p: median(pageTimes), f: median(floorTimes), markup: snap.markup.length }
+}
+
+const paintFigure = ({ p, f, markup }: { p: number; f: number; markup: number }) =>
+  `${p.toFixed(1)} ms vs floor ${f.toFixed(1)} ms = ×${(p / f).toFixed(2)} (markup ${kb(markup)})`
+
+/** The large entry on a fresh page against assigning its final markup on a blank one. */
+async function updateHtmlRow(browser: Browser): Promise<BenchRow> {
+  const payload = base64Json(largeEntrySettings(DEFINITIONS, EXAMPLES))
+  const times = await paintAgainstFloor(browser, { __payload: payload }, 'win.updateHTML(win.__payload)')
   return {
     name: `${protocol.page} updateHTML, ${DEFINITIONS} definitions × ${EXAMPLES} examples, to next paint (CPU ×${CPU_SLOWDOWN}, median of ${RUNS})`,
-    figure: `${p.toFixed(1)} ms vs floor ${f.toFixed(1)} ms = ×${(p / f).toFixed(2)} (markup ${kb(snap.markup.length)})`,
+    figure: paintFigure(times),
     target: `≤ ×${RATIO}`,
-    ok: p <= f * RATIO,
+    ok: times.p <= times.f * RATIO,
   }
 }
 
-/** Counts live intersection observers: construction adds one, the first disconnect removes it. */
-const COUNT_OBSERVERS = `(() => {
-  const Native = window.IntersectionObserver
-  const live = new Set()
-  class Counted extends Native {
-    constructor(callback, options) { super(callback, options); live.add(this) }
-    disconnect() { live.delete(this); super.disconnect() }
+/** Every module filled in one go, as the host fills them after the entry. */
+const FULL = { related: 20, noteKb: 20, pictures: 10, sentences: 30 }
+const FULL_STEP = 'for (const [entry, arg] of win.__calls) win[entry](arg)'
+
+async function fullEntryRow(browser: Browser): Promise<BenchRow> {
+  const times = await paintAgainstFloor(browser, { __calls: fullEntryCalls(FULL) }, FULL_STEP)
+  return {
+    name: `${protocol.page} an entry with every module (${FULL.related} related words per group, a ${FULL.noteKb} KB note with ${FULL.pictures} pictures, ${FULL.sentences} source-voice sentences), to next paint (CPU ×${CPU_SLOWDOWN}, median of ${RUNS})`,
+    figure: paintFigure(times),
+    target: `≤ ×${RATIO}`,
+    ok: times.p <= times.f * RATIO,
   }
-  window.IntersectionObserver = Counted
+}
+
+/** Counts live intersection and size observers: construction adds one, the first disconnect removes it. */
+const COUNT_OBSERVERS = `(() => {
+  const live = new Set()
+  for (const name of ['IntersectionObserver', 'ResizeObserver']) {
+    const Native = window[name]
+    window[name] = class extends Native {
+      constructor(callback, options) { super(callback, options); live.add(this) }
+      disconnect() { live.delete(this); super.disconnect() }
+    }
+  }
   Object.defineProperty(window, '__liveObservers', { get: () => live.size, enumerable: false })
 })()`
 
@@ -147,6 +186,7 @@ const cycles = (hosted: HostedPage, count: number): Promise<unknown> =>
       win.initializePage()
       await paint()
       win.updateHTML(win.__entries[i % 2])
+      for (const [entry, arg] of win.__modules) win[entry](arg)
       await paint()
       await new Promise((resolve) => setTimeout(resolve, ${EXPOSURE_DELAY_MS + 50}))
     }
@@ -156,12 +196,17 @@ const describe = (r: Reading) =>
   `heap ${mb(r.heap)}, ${r.nodes} nodes, ${r.listeners} listeners, ${r.observers} observers`
 
 async function reuseRow(browser: Browser): Promise<BenchRow> {
-  const hosted = await openHosted(browser, { url: documentUrl(protocol.page) })
+  const hosted = await servePictures(await openHosted(browser, { url: documentUrl(protocol.page) }))
   await hosted.page.addInitScript(COUNT_OBSERVERS)
   await hosted.page.reload({ waitUntil: 'load' })
   await hosted.page.waitForFunction(() => document.documentElement.dataset.ready !== undefined)
   const entries = [base64Json(largeEntrySettings(DEFINITIONS, EXAMPLES)), base64Json(VERB_ENTRY)]
-  await hosted.page.evaluate((e) => ((window as unknown as { __entries: string[] }).__entries = e), entries)
+  // Every module after each entry, as the host fills them.
+  const modules = fullEntryCalls(FULL).slice(1)
+  await hosted.page.evaluate(([e, m]) => Object.assign(window, { __entries: e, __modules: m }), [
+    entries,
+    modules,
+  ] as const)
   const cdp = await hosted.context.newCDPSession(hosted.page)
   await cdp.send('Performance.enable')
   await cycles(hosted, WARM_CYCLES)
@@ -170,7 +215,7 @@ async function reuseRow(browser: Browser): Promise<BenchRow> {
   const end = await read(hosted, cdp)
   await hosted.close()
   return {
-    name: `${protocol.page} ${CYCLES} cycles of initializePage + updateHTML (large entry / verb), after GC`,
+    name: `${protocol.page} ${CYCLES} cycles of initializePage + updateHTML (large entry / verb) + every module, after GC`,
     figure: `cycle ${WARM_CYCLES}: ${describe(warm)}; cycle ${CYCLES}: ${describe(end)}`,
     target: `heap ≤ +${mb(HEAP_SLACK)}; nodes, listeners, observers not growing`,
     ok:
@@ -194,5 +239,10 @@ async function weightRow(): Promise<BenchRow> {
 
 /** The word detail page: a large entry to paint, reuse across entries, and its weight. */
 export async function wordPageBenchmarks(browser: Browser): Promise<BenchRow[]> {
-  return [await updateHtmlRow(browser), await reuseRow(browser), await weightRow()]
+  return [
+    await updateHtmlRow(browser),
+    await fullEntryRow(browser),
+    await reuseRow(browser),
+    await weightRow(),
+  ]
 }

@@ -1,25 +1,10 @@
 import { describe, expect, test } from 'vitest'
-import {
-  autoFold,
-  displayWord,
-  document as settingsOf,
-  pageConfig,
-  wordConfig,
-} from '../fixtures/word/messages.ts'
-import { verbBundle } from '../fixtures/word/verb.ts'
+import { VERB_WITHOUT_QA as VERB_ENTRY } from '../fixtures/word/index.ts'
 import { MODULE_ID } from '../src/pages/word/content-details/protocol.ts'
 import { useHostedBrowser, type HostedPage } from './harness/index.ts'
 import { showEntry } from './harness/word-page.ts'
 
 const host = useHostedBrowser()
-
-/** The verb without its Q&A, whose module would register a tab of its own. */
-const VERB_ENTRY = settingsOf(
-  pageConfig(),
-  wordConfig(),
-  autoFold(false),
-  displayWord(verbBundle({ questionContent: '' })),
-)
 
 const FIVE = [MODULE_ID.briefSubdetail, MODULE_ID.note, MODULE_ID.relate, MODULE_ID.examQuestion]
 

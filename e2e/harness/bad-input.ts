@@ -164,7 +164,11 @@ export async function runBadInput(
     if (found.status !== 'run') continue
     for (const input of BAD_INPUTS) {
       const kind = spec.args[0]?.payload
-      const mustKeepScreen = Boolean(spec.keepsScreenOnBadPayload && kind && input.invalidFor.includes(kind))
+      // Leaving out an optional argument is a call of its own ("none clears it"), not a bad one.
+      const omitted = input.expression === 'undefined' && spec.args[0]?.optional === true
+      const mustKeepScreen = Boolean(
+        spec.keepsScreenOnBadPayload && kind && input.invalidFor.includes(kind) && !omitted,
+      )
       const errorsBefore = hosted.errors.length
       const call = hosted.page.evaluate(
         async ({ entry, expression }) => {

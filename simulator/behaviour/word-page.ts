@@ -1,4 +1,5 @@
 import { base64Json } from '@fixtures/encode.ts'
+import { VERB_DIALOG } from '@fixtures/word/related.ts'
 import { decodeBase64Json } from '@/runtime/payload.ts'
 import type { HostMessage } from '../host/messages.ts'
 import { ACTION, DEFAULT_LANGUAGE, SETTINGS } from '@/pages/word/content-details/protocol.ts'
@@ -8,6 +9,8 @@ import type { CallHistory, FontSize, HostCall, HostControl, Language, PageBehavi
 const PLAYBACK_MS = 1500
 /** How long the host takes to store a favourite. */
 const FAVOURITE_MS = 300
+/** How long the host takes to look up the forms of the verb on screen. */
+const FORMS_MS = 200
 
 const FONT_SIZE_CSS: Readonly<Record<FontSize, string>> = {
   default: 'FontSizeDefault',
@@ -119,6 +122,9 @@ export const wordPageBehaviour: PageBehaviour = {
   answer(message, host) {
     const action = wordAction(message)
     if (action?.type === ACTION.READ_OBJECT) host.later(PLAYBACK_MS, 'updateVoiceStatus')
+    // The simulator knows one verb's forms: the sample verb's, whatever strip was tapped.
+    if (action?.type === ACTION.SEE_MORE_FORMS)
+      host.later(FORMS_MS, 'openVerbDialog', base64Json(VERB_DIALOG))
     if (action?.type === ACTION.SET_WORD_EXAMPLE_FAVOURITE && action.exampleID != null) {
       const id = String(action.exampleID)
       favourites.set(id, !favourites.get(id))

@@ -5,17 +5,7 @@
  * change that builds it.
  */
 export const NOT_BUILT = {
-  contentDetails_v2: [
-    'updateVerb',
-    'openVerbDialog',
-    'updateBrief',
-    'updateRelateWord',
-    'initRelateData',
-    'updateKoreanRelate',
-    'updateEnglishRelate',
-    'initKoreanRelate',
-    'initEnglishRelate',
-  ],
+  contentDetails_v2: [],
 } as const satisfies Readonly<Record<string, readonly string[]>>
 
 /** The entries of `page` that are not built yet. */

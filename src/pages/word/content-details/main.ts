@@ -43,5 +43,14 @@ definePage(protocol, ({ relay }) => {
     updateOstSentenceStatus: BY_VIEW,
     updateOstVoiceStatus: BY_VIEW,
     updateExamQuestions: BY_VIEW,
+    updateVerb: BY_VIEW,
+    openVerbDialog: BY_VIEW,
+    updateBrief: BY_VIEW,
+    updateRelateWord: BY_VIEW,
+    initRelateData: BY_VIEW,
+    updateKoreanRelate: BY_VIEW,
+    initKoreanRelate: BY_VIEW,
+    updateEnglishRelate: BY_VIEW,
+    initEnglishRelate: BY_VIEW,
   }
 })

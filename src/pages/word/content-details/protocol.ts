@@ -16,6 +16,8 @@ export { WORD_ENTRIES, type WordEntryName } from './protocol/entries.ts'
 export * from './protocol/modules.ts'
 export * from './protocol/settings.ts'
 export * from './protocol/views.ts'
+export { NO_FORMS_TYPE_ID, VERB_TYPE_SEPARATOR } from './modules/verb-forms/protocol.ts'
+export { RELATED_GROUPS, type RelatedGroup } from './modules/related/protocol.ts'
 
 const PAGE_DIR = 'contentDetails_v2'
 const names = Object.keys(WORD_ENTRIES) as WordEntryName[]

@@ -24,6 +24,15 @@ const isLoose = (value: unknown): value is Loose => typeof value === 'object' &&
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
 
+/** A Korean word of a host record: every field text, empty when missing. */
+export const koreanWord = (r: Loose): KoreanWord => ({
+  trace_id: text(r.trace_id),
+  spell: text(r.spell),
+  originTitle: text(r.originTitle),
+  pron: text(r.pron),
+})
+export const englishWord = (r: Loose): EnglishWord => ({ trace_id: text(r.trace_id), spell: text(r.spell) })
+
 /**
  * `updatejaRelatedWords`: "ko" items feed the Korean module, "en" items the English one; a kind
  * that is absent leaves its module as it was.
@@ -45,16 +54,9 @@ export function feedRelatedWords(payload: unknown, sinks: RelatedWordsSinks): vo
   const synonyms = (lang: string): Loose[] =>
     items.filter((item) => item.lang === lang).flatMap((item) => listOf(item.synonyms).filter(isLoose))
   if (items.some((item) => item.lang === KOREAN)) {
-    sinks.korean(
-      synonyms(KOREAN).map((s) => ({
-        trace_id: traceId,
-        spell: text(s.spell),
-        originTitle: text(s.originTitle),
-        pron: text(s.pron),
-      })),
-    )
+    sinks.korean(synonyms(KOREAN).map((s) => koreanWord({ ...s, trace_id: traceId })))
   }
   if (items.some((item) => item.lang === ENGLISH)) {
-    sinks.english(synonyms(ENGLISH).map((s) => ({ trace_id: traceId, spell: text(s.spell) })))
+    sinks.english(synonyms(ENGLISH).map((s) => englishWord({ ...s, trace_id: traceId })))
   }
 }

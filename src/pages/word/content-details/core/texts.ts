@@ -63,3 +63,6 @@ export const ICON_LABEL = {
   settings: { hans: '模块设置', hant: '模塊設置', en: 'Modules' },
   voices: { hans: '发音人', hant: '發音人', en: 'Voices' },
 } satisfies Record<string, ByLanguage>
+
+/** The tag of content an AI wrote (brief definition, topic words); converted for "zh-Hant" by `v-locale`. */
+export const AI_TAG = 'Ai生成'

@@ -1,4 +1,5 @@
 /** The drawings the word page shows, each from its own module of the Lucide set. */
+export { default as ChevronDown } from 'lucide/dist/esm/icons/chevron-down.mjs'
 export { default as ChevronRight } from 'lucide/dist/esm/icons/chevron-right.mjs'
 export { default as Ellipsis } from 'lucide/dist/esm/icons/ellipsis.mjs'
 export { default as FileText } from 'lucide/dist/esm/icons/file-text.mjs'
@@ -11,3 +12,4 @@ export { default as Sprout } from 'lucide/dist/esm/icons/sprout.mjs'
 export { default as Star } from 'lucide/dist/esm/icons/star.mjs'
 export { default as TriangleRight } from 'lucide/dist/esm/icons/triangle-right.mjs'
 export { default as Volume2 } from 'lucide/dist/esm/icons/volume-2.mjs'
+export { default as X } from 'lucide/dist/esm/icons/x.mjs'

@@ -10,7 +10,11 @@ export function useExampleView() {
   const { page, send } = useWordPage()
   const record = computed(() => page.state.pageData.example)
   const pageType = computed(() => page.state.pageData.pageType)
-  const isBook = computed(() => Number(record.value.srcType) === BOOK_SRC_TYPE)
+  // Compared, never converted: a nested list would overflow the stack as it turned into a number.
+  const isBook = computed(() => {
+    const type = record.value.srcType
+    return type === BOOK_SRC_TYPE || type === String(BOOK_SRC_TYPE)
+  })
   const setPlaying = (playing: boolean): void => void (page.state.pageData.example.isClick = playing)
 
   usePublishedEntries({

@@ -11,3 +11,15 @@ export const RELATED_ENTRIES = {
   },
   initRelateData: { views: [V.RELATED], summary: 'Clears the related words.', args: NONE },
 } as const satisfies Readonly<Record<string, WordEntryDef>>
+
+/** The related-word groups of `updateRelateWord`, in the order the module shows them. */
+export const RELATED_GROUPS = [
+  'intransitive',
+  'transitive',
+  'paronyms',
+  'polyphonics',
+  'synonyms',
+  'antonyms',
+  'subject',
+] as const
+export type RelatedGroup = (typeof RELATED_GROUPS)[number]

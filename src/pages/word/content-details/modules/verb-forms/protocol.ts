@@ -15,3 +15,8 @@ export const VERB_FORM_ENTRIES = {
     keepsScreenOnBadPayload: true,
   },
 } as const satisfies Readonly<Record<string, WordEntryDef>>
+
+/** `typeId` of an entry whose forms are not shown, whatever `forms` holds. */
+export const NO_FORMS_TYPE_ID = 999
+/** Separates the dialog's title from its subtitle in `openVerbDialog`'s `type`. */
+export const VERB_TYPE_SEPARATOR = ' '
