@@ -126,7 +126,12 @@ async function updateHtmlRow(browser: Browser): Promise<BenchRow> {
 
 /** Every module filled in one go, as the host fills them after the entry. */
 const FULL = { related: 20, noteKb: 20, pictures: 10, sentences: 30 }
-const FULL_STEP = 'for (const [entry, arg] of win.__calls) win[entry](arg)'
+// The modules named by the entry's configuration mount as it is drawn, a microtask later: the
+// host's module calls come after that.
+const FULL_STEP = `const [[first, entry], ...modules] = win.__calls
+  win[first](entry)
+  await Promise.resolve()
+  for (const [name, arg] of modules) win[name](arg)`
 
 async function fullEntryRow(browser: Browser): Promise<BenchRow> {
   const times = await paintAgainstFloor(browser, { __calls: fullEntryCalls(FULL) }, FULL_STEP)
@@ -186,6 +191,7 @@ const cycles = (hosted: HostedPage, count: number): Promise<unknown> =>
       win.initializePage()
       await paint()
       win.updateHTML(win.__entries[i % 2])
+      await Promise.resolve()
       for (const [entry, arg] of win.__modules) win[entry](arg)
       await paint()
       await new Promise((resolve) => setTimeout(resolve, ${EXPOSURE_DELAY_MS + 50}))

@@ -1,7 +1,8 @@
-import { convertForDisplay, type ReviewEntry } from '@/pages/note/conversion/index.ts'
+import { convertPicturesForDisplay, type ReviewEntry } from '@/pages/note/conversion/index.ts'
 import { decodeBase64Json, decodePlainOrBase64, PayloadError } from '@/runtime/payload.ts'
 import { isRecord, listOf, textOf } from '@/runtime/record.ts'
 import { refusedMarkup } from '@/runtime/user-content.ts'
+import { segmentBody, type NoteSegment } from './segments.ts'
 
 /** A note as the host sends it, with its owner when it comes through `updateNoteWithAuthor`. */
 export interface NotePayload {
@@ -31,16 +32,25 @@ export const notePayloadOf = (payload: unknown): NotePayload | undefined =>
 export const authoredNotePayloadOf = (payload: unknown): NotePayload =>
   notePayload(decodePlainOrBase64(payload, { structured: true }))
 
+/** A note ready to show: the display HTML the store keeps, and its segments. */
+export interface DisplayNote {
+  html: string
+  segments: NoteSegment[]
+}
+
 /**
- * The note's display HTML: review statuses applied, unusable sources replaced; someone else's
- * rejected pictures dropped. Undefined (logged) when the markup is past a note's bounds, which are
- * checked before anything parses it.
+ * The note's display HTML (review statuses applied, unusable sources replaced; someone else's
+ * rejected pictures dropped) and its segments, from one parse in a detached document. Undefined
+ * (logged) when the markup is past a note's bounds, which are checked before anything parses it.
  */
 export function noteForDisplay(
   note: NotePayload,
   entry: string,
   hideBlockImage: boolean,
-): string | undefined {
+): DisplayNote | undefined {
   if (refusedMarkup(note.content, 'note', entry)) return undefined
-  return convertForDisplay(note.content, { greenImages: note.greenImages, hideBlockImage })
+  const parsed = new DOMParser().parseFromString(note.content, 'text/html')
+  convertPicturesForDisplay(parsed, { greenImages: note.greenImages, hideBlockImage })
+  const html = parsed.body.innerHTML.trim()
+  return { html, segments: html ? segmentBody(parsed.body) : [] }
 }

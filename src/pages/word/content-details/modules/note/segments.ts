@@ -47,7 +47,11 @@ const LONG_BREAK = /\n{3,}/g
 export function segmentNote(html: string, doc: Document = document): NoteSegment[] {
   if (html.trim() === '') return []
   const Parser = doc.defaultView?.DOMParser ?? DOMParser
-  const body = new Parser().parseFromString(html, 'text/html').body
+  return segmentBody(new Parser().parseFromString(html, 'text/html').body)
+}
+
+/** The segments of a note already parsed (into a detached document). */
+export function segmentBody(body: HTMLElement): NoteSegment[] {
   const segments: NoteSegment[] = []
   let buffer = ''
   const endsLine = (): boolean => buffer.charAt(buffer.length - 1) === LF

@@ -4,7 +4,7 @@ import { logBadPayload } from '@/runtime/logger.ts'
 import { shownEntry } from '../../core/entry-view.ts'
 import { usePublishedEntries, useWordPage } from '../../shell/page-context.ts'
 import { actionMessage, MODULE_ID, MODULE_KEY } from '../../protocol.ts'
-import { authoredNotePayloadOf, noteForDisplay, notePayloadOf } from './note-content.ts'
+import { authoredNotePayloadOf, noteForDisplay, notePayloadOf, type DisplayNote } from './note-content.ts'
 import { drawSegments } from './draw-segments.ts'
 import { segmentNote } from './segments.ts'
 
@@ -24,22 +24,28 @@ export function useNote(isShow: Ref<boolean>) {
   const noteId = shallowRef<unknown>()
   const expanded = ref(false)
   const toggleNeeded = ref(false)
-  const segments = computed(() => segmentNote(page.store.note))
+  // The segments of the note last shown come with it; any other stored note is segmented here.
+  let last: DisplayNote = { html: '', segments: [] }
+  const segments = computed(() =>
+    page.store.note === last.html ? last.segments : segmentNote(page.store.note),
+  )
   const shown = computed(() => isShow.value && segments.value.length > 0)
   const root = ref<HTMLElement>()
   const body = ref<HTMLElement>()
   const content = ref<HTMLElement>()
 
-  function keep(html: string): void {
-    if (html) tabs.register(MODULE_ID[MODULE_KEY.NOTE], page.store.language)
-    if (html !== page.store.note) page.store.setNote(html)
+  function keep(note: DisplayNote): void {
+    if (note.html) tabs.register(MODULE_ID[MODULE_KEY.NOTE], page.store.language)
+    if (note.html === page.store.note) return
+    last = note
+    page.store.setNote(note.html)
   }
   function updateNote(payload?: unknown): void {
     try {
       const note = notePayloadOf(payload)
       if (!note) return page.store.setNote('')
-      const html = noteForDisplay(note, 'updateNote', false)
-      if (html !== undefined) keep(html)
+      const shown = noteForDisplay(note, 'updateNote', false)
+      if (shown) keep(shown)
     } catch (error) {
       logBadPayload('updateNote', error)
     }
@@ -48,11 +54,11 @@ export function useNote(isShow: Ref<boolean>) {
     try {
       const note = authoredNotePayloadOf(payload)
       // Someone else's rejected pictures disappear instead of showing the rejected picture.
-      const html = noteForDisplay(note, 'updateNoteWithAuthor', !note.isMyNote)
-      if (html === undefined) return
+      const shown = noteForDisplay(note, 'updateNoteWithAuthor', !note.isMyNote)
+      if (!shown) return
       isMyNote.value = note.isMyNote
       noteId.value = note.noteId
-      keep(html)
+      keep(shown)
     } catch (error) {
       logBadPayload('updateNoteWithAuthor', error)
     }
@@ -81,7 +87,8 @@ export function useNote(isShow: Ref<boolean>) {
       picture.addEventListener('error', measure)
     }
     loadNotePictures(pictures)
-    measure()
+    // Measured by the size observer once the page lays out, rather than forcing a layout here.
+    if (!resizes) measure()
   }
   watch(
     () => page.store.note,
