@@ -14,6 +14,7 @@ import { CPU_SLOWDOWN, throttled, timeToPaint } from './paint.ts'
 import { median } from './ready.ts'
 import type { BenchRow } from './types.ts'
 import { documentWeight } from './weight.ts'
+import { wordModuleRows } from './word-modules.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const RATIO = 2
@@ -30,7 +31,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
 
 /** What the floor copies from the page: its style sheets, root classes and final markup. */
-interface Snapshot {
+export interface Snapshot {
   sheets: string[]
   styles: string[]
   html: string
@@ -38,7 +39,7 @@ interface Snapshot {
   markup: string
 }
 
-const snapshot = (hosted: HostedPage): Promise<Snapshot> =>
+export const snapshot = (hosted: HostedPage): Promise<Snapshot> =>
   hosted.page.evaluate((rootId) => {
     return {
       sheets: [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.href),
@@ -49,7 +50,7 @@ const snapshot = (hosted: HostedPage): Promise<Snapshot> =>
     }
   }, ROOT_ID)
 
-async function floorFile(snap: Snapshot): Promise<{ url: string; dir: string }> {
+export async function floorFile(snap: Snapshot): Promise<{ url: string; dir: string }> {
   const dir = await mkdtemp(join(tmpdir(), 'zolu-word-floor-'))
   const head =
     snap.sheets.map((href) => `<link rel="stylesheet" href="${href}">`).join('') +
@@ -250,5 +251,6 @@ export async function wordPageBenchmarks(browser: Browser): Promise<BenchRow[]> 
     await fullEntryRow(browser),
     await reuseRow(browser),
     await weightRow(),
+    ...(await wordModuleRows(browser)),
   ]
 }

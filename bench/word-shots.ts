@@ -2,7 +2,13 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { base64Json } from '../fixtures/encode.ts'
 import {
+  GUEST_RELATED,
   GUEST_VERB,
+  JA_RELATED,
+  NOUN_RELATED,
+  RELATED_WORDS,
+  VERB_DIALOG,
+  VERB_FORMS,
   HANT_VERB,
   JA_EN_ENTRY,
   NOUN_ENTRY,
@@ -160,7 +166,43 @@ const SHOTS: Shot[] = [
     themes: THEMES,
     then: steps((h) => h.page.evaluate(() => window.scrollTo(0, 400)), wait(600)),
   },
+  ...moduleShots(),
 ]
+
+/** The verb strip, brief definition and related words, each filled as the host fills them. */
+function moduleShots(): Shot[] {
+  const fill = (related: unknown): Step =>
+    steps(
+      call('updateVerb', JSON.stringify(VERB_FORMS)),
+      call('updateBrief', JSON.stringify({ brief: '决定；规定；成功完成（招式）' })),
+      call('updateRelateWord', JSON.stringify(related)),
+      call('updatejaRelatedWords', JA_RELATED),
+      wait(300),
+    )
+  return [
+    { name: 'modules', settings: VERB_ENTRY, themes: THEMES, fullPage: true, then: fill(RELATED_WORDS) },
+    { name: 'modules-hant', settings: HANT_VERB, fullPage: true, then: fill(RELATED_WORDS) },
+    { name: 'modules-guest', settings: GUEST_VERB, fullPage: true, then: fill(GUEST_RELATED) },
+    {
+      name: 'modules-more',
+      settings: NOUN_ENTRY,
+      fullPage: true,
+      then: steps(fill(NOUN_RELATED), tapFirst('.relate-more'), wait(300)),
+    },
+    {
+      name: 'verb-dialog',
+      settings: VERB_ENTRY,
+      then: steps(
+        fill(RELATED_WORDS),
+        call('openVerbDialog', JSON.stringify(VERB_DIALOG)),
+        wait(100),
+        tapFirst('.verb-row'),
+        (h) => h.page.locator('.verb-row').nth(2).click(),
+        wait(300),
+      ),
+    },
+  ]
+}
 
 const fileOf = (shot: Shot, css: string, width: number): string =>
   join(OUT, `${shot.name}-${css.replace(/^System/, '').toLowerCase()}-${width}.png`)

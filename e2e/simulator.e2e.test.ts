@@ -27,13 +27,23 @@ test('the simulator frames a page with the chosen host attached and calls its en
   await page.goto(base)
   await page.selectOption('#platform', 'ios')
   const frame = page.frameLocator('#frame')
+  // The iPhone host's page, once it is ready for entry calls (a busy machine loads it slowly).
   await expect
-    .poll(() =>
-      page.frames()[1]?.evaluate(() => navigator.userAgent.includes('iPhone') && 'webkit' in window),
+    .poll(
+      () =>
+        page
+          .frames()[1]
+          ?.evaluate(
+            () =>
+              navigator.userAgent.includes('iPhone') &&
+              'webkit' in window &&
+              document.documentElement.dataset.ready === 'true',
+          ),
+      FRAME_READY,
     )
     .toBe(true)
   await page.getByRole('button', { name: 'a usage note with readings' }).click()
-  await expect.poll(() => frame.locator('ruby').count()).toBeGreaterThan(0)
+  await expect.poll(() => frame.locator('ruby').count(), FRAME_READY).toBeGreaterThan(0)
   await page.locator('button', { hasText: '320' }).click()
   expect(await page.locator('#frame').evaluate((f) => f.getBoundingClientRect().width)).toBeCloseTo(322, -1)
   await page.close()

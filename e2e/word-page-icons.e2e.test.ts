@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { GUEST_VERB, JA_EN_ENTRY, NOUN_ENTRY, PRIVATE_ENTRY, VERB_ENTRY } from '../fixtures/word/index.ts'
+import {
+  GUEST_VERB,
+  JA_EN_ENTRY,
+  NOUN_ENTRY,
+  PRIVATE_ENTRY,
+  RELATED_WORDS,
+  VERB_DIALOG,
+  VERB_ENTRY,
+  VERB_FORMS,
+} from '../fixtures/word/index.ts'
 import { document as settingsDocument, pageConfig, theme } from '../fixtures/word/messages.ts'
 import { launchChromium, type HostedPage } from './harness/browser.ts'
 import { callEntry, inkOf, openWordPage, paintedAndHidden, settled } from './harness/word-looks.ts'
@@ -92,6 +101,36 @@ const CASES: [string, unknown, string, Step, string[]][] = [
     '.word-skeleton',
     (h) => callEntry(h, 'showFetchFailed').then(() => h.page.waitForSelector(EMPTY_VIEW)),
     ['.empty-picture'],
+  ],
+  [
+    'the verb strip',
+    VERB_ENTRY,
+    HEADER,
+    (h) =>
+      callEntry(h, 'updateVerb', JSON.stringify(VERB_FORMS)).then(() =>
+        h.page.waitForSelector('.HeaderViewVerb'),
+      ),
+    ['.HeaderViewVerb .verb-arrow'],
+  ],
+  [
+    'the verb-forms dialog (dark)',
+    DARK_VERB,
+    HEADER,
+    (h) =>
+      callEntry(h, 'openVerbDialog', JSON.stringify(VERB_DIALOG)).then(() =>
+        h.page.waitForSelector('.zolu-verb-dialog'),
+      ),
+    ['.verb-dialog-close', '.verb-row-fold'],
+  ],
+  [
+    'related words for a guest',
+    GUEST_VERB,
+    HEADER,
+    (h) =>
+      callEntry(h, 'updateRelateWord', JSON.stringify(RELATED_WORDS)).then(() =>
+        h.page.waitForSelector('.RelateView'),
+      ),
+    ['.RelateView .login-icon'],
   ],
 ]
 

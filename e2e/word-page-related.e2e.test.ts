@@ -285,3 +285,82 @@ describe('bad arguments to the filled modules', () => {
     await hosted.close()
   })
 })
+
+describe('each text of these modules carries its language', () => {
+  test.each<[string, unknown, string]>([
+    ['Simplified Chinese', VERB_ENTRY, 'zh-CN'],
+    ['Traditional Chinese', HANT_VERB, 'zh-TW'],
+  ])('%s', async (_label, settings, chinese) => {
+    const hosted = await withRelated(settings, RELATED_WORDS)
+    await hosted.call('updatejaRelatedWords', JA_RELATED)
+    await hosted.call('updateVerb', base64Json(VERB_FORMS))
+    await hosted.call('openVerbDialog', base64Json({ type: '決める 他动词・二类', forms: VERB_FORMS.forms }))
+    await hosted.page.waitForSelector('.zolu-verb-dialog')
+    const expected: Record<string, string> = {
+      [`${RELATE} .module-title`]: chinese,
+      [`${RELATE} .relate-label`]: chinese,
+      [`${RELATE} .relate-spell`]: 'ja',
+      [`${RELATE} .relate-pron`]: 'ja',
+      [`${RELATE} .relate-trans`]: chinese,
+      [`${RELATE} .relate-more`]: chinese,
+      [`${KOREAN} .relate-spell`]: 'ko',
+      [`${ENGLISH} .relate-spell`]: 'en',
+      '.HeaderViewVerb .verb-form': 'ja',
+      '.verb-dialog-title': 'ja',
+      '.verb-dialog-subtitle': chinese,
+      '.verb-row': 'ja',
+      '.verb-statement': chinese,
+    }
+    const found = await hosted.page.evaluate(
+      (selectors) =>
+        Object.fromEntries(
+          selectors.map((sel) => [
+            sel,
+            document.querySelector(sel)?.closest('[lang]')?.getAttribute('lang') ?? '',
+          ]),
+        ),
+      Object.keys(expected),
+    )
+    expect(found).toEqual(expected)
+    await hosted.close()
+  })
+})
+
+describe('exposure of these modules', () => {
+  const MINE = /^wordDetail_(shortParaphrase|related|conjunctions_Ruvo|conjunctions_EN)_view$/
+  /** The exposure reports of these modules the Android host's generic channel received. */
+  const reports = async (hosted: HostedPage) =>
+    (await hosted.messages())
+      .filter((m) => m.channel === 'ZoluWebInterface.callNative')
+      .map((m) => (JSON.parse(m.argument as string) as { data: { eventName: string } }).data)
+      .filter((data) => MINE.test(data.eventName))
+
+  test('each module is reported once, with its entry or trace id, when it is seen', async () => {
+    const hosted = await withRelated(VERB_ENTRY, RELATED_WORDS)
+    await hosted.call('updateBrief', base64Json({ brief: '决定' }))
+    await hosted.call('updatejaRelatedWords', JA_RELATED)
+    await hosted.page.waitForSelector(ENGLISH)
+    const heard = (n: number) =>
+      hosted.page.waitForFunction(
+        ([source, n]) =>
+          window.__hostState!.messages.filter((m) => new RegExp(source as string).test(String(m.argument)))
+            .length === n,
+        [MINE.source.replace(/^\^|\$$/g, ''), n] as const,
+      )
+    // The brief is on the first screen; the others are seen on the way down.
+    await heard(1)
+    await hosted.page.mouse.wheel(0, 10_000)
+    await heard(4)
+    await hosted.page.mouse.wheel(0, -10_000)
+    await hosted.page.mouse.wheel(0, 10_000)
+    const byName = (a: { eventName: string }, b: { eventName: string }) =>
+      a.eventName.localeCompare(b.eventName)
+    expect((await reports(hosted)).sort(byName)).toEqual([
+      { eventName: 'wordDetail_conjunctions_EN_view', eventData: { trace_id: 'tr-kimeru-01' } },
+      { eventName: 'wordDetail_conjunctions_Ruvo_view', eventData: { trace_id: 'tr-kimeru-01' } },
+      { eventName: 'wordDetail_related_view', eventData: { target_id: 'w-kimeru' } },
+      { eventName: 'wordDetail_shortParaphrase_view', eventData: { target_id: 'w-kimeru' } },
+    ])
+    await hosted.close()
+  })
+})

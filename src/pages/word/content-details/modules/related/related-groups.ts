@@ -9,6 +9,8 @@ export type RelatedGroups = Record<RelatedGroup, RelatedWord[]>
 /** The groups whose lists are cut for display; their full lists are kept for "更多". */
 export const LONG_GROUPS = ['synonyms', 'antonyms'] as const satisfies readonly RelatedGroup[]
 export type LongGroup = (typeof LONG_GROUPS)[number]
+export const isLongGroup = (group: string): group is LongGroup =>
+  (LONG_GROUPS as readonly string[]).includes(group)
 
 /** Words of a long group shown before "更多". */
 export const SHOWN_WORDS = 8

@@ -12,7 +12,7 @@ import {
   entryIdOf,
   fillGroups,
   guestCut,
-  LONG_GROUPS,
+  isLongGroup,
   lookupOf,
   SHOWN_WORDS,
   type LongGroup,
@@ -64,11 +64,13 @@ export function useRelatedWords() {
     shown.value = false
   }
 
-  const isLong = (group: string): group is LongGroup => (LONG_GROUPS as readonly string[]).includes(group)
   const wordsOf = (group: (typeof RELATED_GROUPS)[number]): RelatedWord[] =>
-    isLong(group) && expanded.value.includes(group) ? full.value[group] : groups.value[group]
+    isLongGroup(group) && expanded.value.includes(group) ? full.value[group] : groups.value[group]
   const hasMore = (group: string): boolean =>
-    !guest.value && isLong(group) && !expanded.value.includes(group) && full.value[group].length > SHOWN_WORDS
+    !guest.value &&
+    isLongGroup(group) &&
+    !expanded.value.includes(group) &&
+    full.value[group].length > SHOWN_WORDS
   const more = (group: LongGroup): void => void expanded.value.push(group)
 
   const { flash, isFlashing } = useFlash()
@@ -97,5 +99,6 @@ export function useRelatedWords() {
     isFlashing,
     login,
     text: textOf,
+    isLong: isLongGroup,
   }
 }
