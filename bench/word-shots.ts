@@ -97,7 +97,7 @@ const scrollTo =
 
 const SHOTS: Shot[] = [
   {
-    name: 'modules',
+    name: 'note-modules',
     settings: VERB_ENTRY,
     then: fillModules({ ...NOTE_UNDER_REVIEW, isMyNote: true }),
     fullPage: true,
@@ -117,7 +117,7 @@ const SHOTS: Shot[] = [
       wait(300),
     ),
   },
-  { name: 'modules-test', settings: TEST_DISPLAY_VERB, then: fillModules(), fullPage: true },
+  { name: 'note-modules-test', settings: TEST_DISPLAY_VERB, then: fillModules(), fullPage: true },
   {
     name: 'example-page',
     settings: EXAMPLE_PAGE,
