@@ -1,4 +1,4 @@
-import { mkdtemp, writeFile } from 'node:fs/promises'
+import { mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
@@ -8,8 +8,8 @@ import { EXPOSURE_DELAY_MS } from '../src/pages/word/content-details/shell/expos
 import { base64Json } from '../fixtures/encode.ts'
 import { largeEntrySettings } from '../fixtures/word/large.ts'
 import { VERB_ENTRY } from '../fixtures/word/index.ts'
+import { fullEntryCalls } from '../fixtures/word/full-entry.ts'
 import { DIST, documentUrl, openHosted, type HostedPage } from '../e2e/harness/index.ts'
-import { readLooks, styledFloor } from './floor.ts'
 import { CPU_SLOWDOWN, throttled, timeToPaint } from './paint.ts'
 import { median } from './ready.ts'
 import type { BenchRow } from './types.ts'
@@ -64,8 +64,54 @@ export async function floorFile(snap: Snapshot): Promise<{ url: string; dir: str
   return { url: pathToFileURL(join(dir, 'floor.html')).href, dir }
 }
 
-const finalMarkup = (hosted: HostedPage): Promise<string> =>
-  hosted.page.evaluate((rootId) => document.getElementById(rootId)!.innerHTML, ROOT_ID)
+/** Pictures come at once, the same for the page and its floor: the sample PNG for every address. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+)
+const servePictures = async (hosted: HostedPage): Promise<HostedPage> => {
+  await hosted.context.route('http*://**', (route) => route.fulfill({ contentType: 'image/png', body: PNG }))
+  return hosted
+}
+
+/**
+ * `step` on a fresh page (with `globals` set on its window first) to the next paint, against
+ * assigning the final markup it drew on a blank one, interleaved; medians of RUNS.
+ */
+async function paintAgainstFloor(browser: Browser, globals: Record<string, unknown>, step: string) {
+  const url = documentUrl(protocol.page)
+  const openPage = async () => {
+    const hosted = await throttled(await servePictures(await openHosted(browser, { url })))
+    await hosted.page.evaluate((g) => Object.assign(window, g), globals)
+    return hosted
+  }
+  // A first page gives the final markup; it is not timed.
+  const first = await openPage()
+  await timeToPaint(first, step)
+  const snap = await snapshot(first)
+  await first.close()
+  const floor = await floorFile(snap)
+  const pageTimes: number[] = []
+  const floorTimes: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const page = await openPage()
+    pageTimes.push(await timeToPaint(page, step))
+    await page.close()
+    const blank = await throttled(
+      await servePictures(await openHosted(browser, { url: floor.url, waitFor: 'load' })),
+    )
+    await blank.page.evaluate((m) => ((window as unknown as { __markup: string }).__markup = m), snap.markup)
+    floorTimes.push(
+      await timeToPaint(blank, `document.getElementById("${ROOT_ID}").innerHTML = win.__markup`),
+    )
+    await blank.close()
+  }
+  await rm(floor.dir, { recursive: true, force: true })
+  return { p: median(pageTimes), f: median(floorTimes), markup: snap.markup.length }
+}
+
+const paintFigure = ({ p, f, markup }: { p: number; f: number; markup: number }) =>
+  `${p.toFixed(1)} ms vs floor ${f.toFixed(1)} ms = ×${(p / f).toFixed(2)} (markup ${kb(markup)})`
 
 /** The entry sizes held to the target: a small entry as most are, and a large one. */
 const ENTRY_SIZES: ReadonlyArray<readonly [number, number]> = [
@@ -73,75 +119,47 @@ const ENTRY_SIZES: ReadonlyArray<readonly [number, number]> = [
   [DEFINITIONS, EXAMPLES],
 ]
 
-const UPDATE = 'win.updateHTML(win.__payload)'
-const RESET = 'win.initializePage()'
-const ASSIGN = `document.getElementById("${ROOT_ID}").innerHTML = win.__markup`
-const CLEAR = `document.getElementById("${ROOT_ID}").innerHTML = ""`
-
-/**
- * The host's first updateHTML of an entry on a freshly loaded page against assigning its final
- * markup on a fresh blank page with the same style sheets, runs interleaved; the second call on
- * the same page (after initializePage) is reported beside it.
- */
+/** The host's first updateHTML of an entry on a freshly loaded page against assigning its final markup. */
 async function updateHtmlRow(browser: Browser, definitions: number, examples: number): Promise<BenchRow> {
   const payload = base64Json(largeEntrySettings(definitions, examples))
-  const url = documentUrl(protocol.page)
-  const openPage = async () => {
-    const hosted = await throttled(await openHosted(browser, { url }))
-    await hosted.page.evaluate((p) => ((window as unknown as { __payload: string }).__payload = p), payload)
-    return hosted
-  }
-  // A first page gives the final markup; it is not timed.
-  const first = await openPage()
-  await timeToPaint(first, UPDATE)
-  const [looks, markup] = [await readLooks(first), await finalMarkup(first)]
-  await first.close()
-  const floor = await styledFloor(looks, ROOT_ID)
-  const times = {
-    page: [] as number[],
-    floor: [] as number[],
-    pageWarm: [] as number[],
-    floorWarm: [] as number[],
-  }
-  for (let i = 0; i < RUNS; i++) {
-    const page = await openPage()
-    times.page.push(await timeToPaint(page, UPDATE))
-    await timeToPaint(page, RESET)
-    times.pageWarm.push(await timeToPaint(page, UPDATE))
-    await page.close()
-    const blank = await throttled(await openHosted(browser, { url: floor.url, waitFor: 'load' }))
-    await blank.page.evaluate((m) => ((window as unknown as { __markup: string }).__markup = m), markup)
-    times.floor.push(await timeToPaint(blank, ASSIGN))
-    await timeToPaint(blank, CLEAR)
-    times.floorWarm.push(await timeToPaint(blank, ASSIGN))
-    await blank.close()
-  }
-  await floor.dispose()
-  const [p, f, pw, fw] = [times.page, times.floor, times.pageWarm, times.floorWarm].map(median) as [
-    number,
-    number,
-    number,
-    number,
-  ]
+  const times = await paintAgainstFloor(browser, { __payload: payload }, 'win.updateHTML(win.__payload)')
   return {
     name: `${protocol.page} first updateHTML on a fresh page, ${definitions} definitions × ${examples} examples, to next paint (CPU ×${CPU_SLOWDOWN}, median of ${RUNS})`,
-    figure:
-      `${p.toFixed(1)} ms vs floor ${f.toFixed(1)} ms = ×${(p / f).toFixed(2)} (markup ${kb(markup.length)}; ` +
-      `second call ${pw.toFixed(1)} ms vs ${fw.toFixed(1)} ms = ×${(pw / fw).toFixed(2)})`,
+    figure: paintFigure(times),
     target: `≤ ×${RATIO}`,
-    ok: p <= f * RATIO,
+    ok: times.p <= times.f * RATIO,
   }
 }
 
-/** Counts live intersection observers: construction adds one, the first disconnect removes it. */
-const COUNT_OBSERVERS = `(() => {
-  const Native = window.IntersectionObserver
-  const live = new Set()
-  class Counted extends Native {
-    constructor(callback, options) { super(callback, options); live.add(this) }
-    disconnect() { live.delete(this); super.disconnect() }
+/** Every module filled in one go, as the host fills them after the entry. */
+const FULL = { related: 20, noteKb: 20, pictures: 10, sentences: 30 }
+// The modules named by the entry's configuration mount as it is drawn, a microtask later: the
+// host's module calls come after that.
+const FULL_STEP = `const [[first, entry], ...modules] = win.__calls
+  win[first](entry)
+  await Promise.resolve()
+  for (const [name, arg] of modules) win[name](arg)`
+
+async function fullEntryRow(browser: Browser): Promise<BenchRow> {
+  const times = await paintAgainstFloor(browser, { __calls: fullEntryCalls(FULL) }, FULL_STEP)
+  return {
+    name: `${protocol.page} an entry with every module (${FULL.related} related words per group, a ${FULL.noteKb} KB note with ${FULL.pictures} pictures, ${FULL.sentences} source-voice sentences), to next paint (CPU ×${CPU_SLOWDOWN}, median of ${RUNS})`,
+    figure: paintFigure(times),
+    target: `≤ ×${RATIO}`,
+    ok: times.p <= times.f * RATIO,
   }
-  window.IntersectionObserver = Counted
+}
+
+/** Counts live intersection and size observers: construction adds one, the first disconnect removes it. */
+const COUNT_OBSERVERS = `(() => {
+  const live = new Set()
+  for (const name of ['IntersectionObserver', 'ResizeObserver']) {
+    const Native = window[name]
+    window[name] = class extends Native {
+      constructor(callback, options) { super(callback, options); live.add(this) }
+      disconnect() { live.delete(this); super.disconnect() }
+    }
+  }
   Object.defineProperty(window, '__liveObservers', { get: () => live.size, enumerable: false })
 })()`
 
@@ -180,6 +198,8 @@ const cycles = (hosted: HostedPage, count: number): Promise<unknown> =>
       win.initializePage()
       await paint()
       win.updateHTML(win.__entries[i % 2])
+      await Promise.resolve()
+      for (const [entry, arg] of win.__modules) win[entry](arg)
       await paint()
       await new Promise((resolve) => setTimeout(resolve, ${EXPOSURE_DELAY_MS + 50}))
     }
@@ -189,12 +209,17 @@ const describe = (r: Reading) =>
   `heap ${mb(r.heap)}, ${r.nodes} nodes, ${r.listeners} listeners, ${r.observers} observers`
 
 async function reuseRow(browser: Browser): Promise<BenchRow> {
-  const hosted = await openHosted(browser, { url: documentUrl(protocol.page) })
+  const hosted = await servePictures(await openHosted(browser, { url: documentUrl(protocol.page) }))
   await hosted.page.addInitScript(COUNT_OBSERVERS)
   await hosted.page.reload({ waitUntil: 'load' })
   await hosted.page.waitForFunction(() => document.documentElement.dataset.ready !== undefined)
   const entries = [base64Json(largeEntrySettings(DEFINITIONS, EXAMPLES)), base64Json(VERB_ENTRY)]
-  await hosted.page.evaluate((e) => ((window as unknown as { __entries: string[] }).__entries = e), entries)
+  // Every module after each entry, as the host fills them.
+  const modules = fullEntryCalls(FULL).slice(1)
+  await hosted.page.evaluate(([e, m]) => Object.assign(window, { __entries: e, __modules: m }), [
+    entries,
+    modules,
+  ] as const)
   const cdp = await hosted.context.newCDPSession(hosted.page)
   await cdp.send('Performance.enable')
   await cycles(hosted, WARM_CYCLES)
@@ -203,7 +228,7 @@ async function reuseRow(browser: Browser): Promise<BenchRow> {
   const end = await read(hosted, cdp)
   await hosted.close()
   return {
-    name: `${protocol.page} ${CYCLES} cycles of initializePage + updateHTML (large entry / verb), after GC`,
+    name: `${protocol.page} ${CYCLES} cycles of initializePage + updateHTML (large entry / verb) + every module, after GC`,
     figure: `cycle ${WARM_CYCLES}: ${describe(warm)}; cycle ${CYCLES}: ${describe(end)}`,
     target: `heap ≤ +${mb(HEAP_SLACK)}; nodes, listeners, observers not growing`,
     ok:
@@ -225,10 +250,16 @@ async function weightRow(): Promise<BenchRow> {
   }
 }
 
-/** The word detail page: a small and a large entry to paint, reuse across entries, and its weight. */
+/** The word detail page: a small and a large entry, every module, reuse across entries, and its weight. */
 export async function wordPageBenchmarks(browser: Browser): Promise<BenchRow[]> {
   const rows: BenchRow[] = []
   for (const [definitions, examples] of ENTRY_SIZES)
     rows.push(await updateHtmlRow(browser, definitions, examples))
-  return [...rows, await reuseRow(browser), await weightRow(), ...(await wordModuleRows(browser))]
+  return [
+    ...rows,
+    await fullEntryRow(browser),
+    await reuseRow(browser),
+    await weightRow(),
+    ...(await wordModuleRows(browser)),
+  ]
 }

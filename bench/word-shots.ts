@@ -16,6 +16,14 @@ import {
   REVIEW_ENTRY,
   VERB_ENTRY,
   VERB_WITH_AUTHOR,
+  EXAMPLE_PAGE,
+  SENTENCE_PAGE,
+  VOICE_SENTENCE_PAGE,
+  TEST_DISPLAY_VERB,
+  NOTE_UNDER_REVIEW,
+  OTHERS_NOTE,
+  EXAM_QUESTION_LIST,
+  voiceSentences,
 } from '../fixtures/word/index.ts'
 import {
   document as settingsDocument,
@@ -73,7 +81,51 @@ const tapFirst =
   (hosted) =>
     hosted.page.locator(selector).first().click()
 
+/** The note, picture, sentence, exam and Q&A modules of the verb, filled the way the host fills them. */
+const fillModules = (note: unknown = NOTE_UNDER_REVIEW): Step =>
+  steps(
+    call('updateNoteWithAuthor', JSON.stringify(note)),
+    call('updateOstSentence', JSON.stringify(voiceSentences(3))),
+    call('updateOstSentenceStatus', JSON.stringify({ 'ost-2': true })),
+    call('updateExamQuestions', JSON.stringify(EXAM_QUESTION_LIST)),
+    wait(400),
+  )
+const scrollTo =
+  (selector: string): Step =>
+  (hosted) =>
+    hosted.page.evaluate((s) => document.querySelector(s)?.scrollIntoView(), selector)
+
 const SHOTS: Shot[] = [
+  {
+    name: 'note-modules',
+    settings: VERB_ENTRY,
+    then: fillModules({ ...NOTE_UNDER_REVIEW, isMyNote: true }),
+    fullPage: true,
+  },
+  {
+    name: 'note-expanded',
+    settings: VERB_ENTRY,
+    then: steps(fillModules(OTHERS_NOTE), tapFirst('.note-toggle'), wait(300), scrollTo('#module-note')),
+  },
+  {
+    name: 'sentence-popover',
+    settings: VERB_ENTRY,
+    then: steps(
+      fillModules(),
+      scrollTo('#module-sentence'),
+      tapFirst('.voice-sentence .more-icon'),
+      wait(300),
+    ),
+  },
+  { name: 'note-modules-test', settings: TEST_DISPLAY_VERB, then: fillModules(), fullPage: true },
+  {
+    name: 'example-page',
+    settings: EXAMPLE_PAGE,
+    then: call('updateNote', base64Json(NOTE_UNDER_REVIEW)),
+    fullPage: true,
+  },
+  { name: 'sentence-page', settings: SENTENCE_PAGE, fullPage: true },
+  { name: 'voice-sentence-page', settings: VOICE_SENTENCE_PAGE, fullPage: true },
   { name: 'verb', settings: VERB_ENTRY, themes: THEMES, fullPage: true },
   { name: 'author', settings: VERB_WITH_AUTHOR, fullPage: true },
   { name: 'noun', settings: NOUN_ENTRY },

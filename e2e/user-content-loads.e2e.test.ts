@@ -47,9 +47,10 @@ describe.each(SINKS)('$name', (sink) => {
     const { hosted, loads } = await open(sink)
     await show(hosted, sink, REMOTE_MARKUP)
     await settleLoads(hosted)
-    const allowed = KEEPS_OUTSIDE_PICTURES.includes(sink.dir)
-      ? REMOTE_VECTORS.filter((v) => v.keptOnNotes).map((v) => v.loads)
-      : []
+    const allowed =
+      sink.outsidePictures || KEEPS_OUTSIDE_PICTURES.includes(sink.dir)
+        ? REMOTE_VECTORS.filter((v) => v.keptOnNotes).map((v) => v.loads)
+        : []
     expect(loads()).toEqual(allowed)
     expect(hosted.errors.filter((e) => POLICY_ERROR.test(e))).toEqual([])
     await hosted.close()

@@ -81,7 +81,11 @@ const CASES: [string, unknown, string, Step, string[]][] = [
     HEADER,
     (h) =>
       click(h, '.example .more-icon').then(() => h.page.waitForSelector('.subMoreActionPopover.is-open')),
-    ['.popover-icon.favourite', '.popover-icon.read-along', '.popover-icon.detail'],
+    [
+      '.subMoreActionPopover .popover-icon.favourite',
+      '.subMoreActionPopover .popover-icon.read-along',
+      '.subMoreActionPopover .popover-icon.detail',
+    ],
   ],
   [
     'the play hint',

@@ -9,6 +9,7 @@ import {
   NOUN_RELATED,
   RELATED_WORDS,
   VERB_ENTRY,
+  VERB_WITHOUT_QA,
   VERB_FORMS,
 } from '../fixtures/word/index.ts'
 import { faults, runBadInput, summarise, useHostedBrowser, type HostedPage } from './harness/index.ts'
@@ -252,7 +253,7 @@ describe('module tabs', () => {
     [['english', 'korean', 'related', 'brief']],
     [['korean', 'brief', 'english', 'related']],
   ])('arriving as %j, the tabs stand in `sort` order', async (order) => {
-    const hosted = await showEntry(host, VERB_ENTRY, { until: '.WordTabBar .tab-item' })
+    const hosted = await showEntry(host, VERB_WITHOUT_QA, { until: '.WordTabBar .tab-item' })
     for (const name of order) await ARRIVALS[name]!(hosted)
     await hosted.page.waitForFunction(() => document.querySelectorAll('.WordTabBar .tab-item').length === 5)
     expect(await tabLabels(hosted)).toEqual(['简明释义', '释义', '关联词', '韩语关联词', '英语关联词'])

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { VERB_ENTRY } from '../fixtures/word/index.ts'
+import { VERB_WITHOUT_QA as VERB_ENTRY } from '../fixtures/word/index.ts'
 import { MODULE_ID } from '../src/pages/word/content-details/protocol.ts'
 import { useHostedBrowser, type HostedPage } from './harness/index.ts'
 import { showEntry } from './harness/word-page.ts'

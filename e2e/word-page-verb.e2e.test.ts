@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { base64Json } from '../fixtures/encode.ts'
-import { ONE_GROUP_VERB, VERB_ENTRY, VERB_FORMS } from '../fixtures/word/index.ts'
+import { ONE_GROUP_VERB, VERB_ENTRY, VERB_FORMS, VERB_WITHOUT_QA } from '../fixtures/word/index.ts'
 import { document as settingsDocument, pageConfig, wordConfig } from '../fixtures/word/messages.ts'
 import { wordPageBehaviour } from '../simulator/behaviour/word-page.ts'
 import { useHostedBrowser, type HostedPage } from './harness/index.ts'
@@ -177,7 +177,7 @@ describe('the brief definition', () => {
   const BRIEF = '#module-briefSubdetail .BriefView'
 
   test('shows with its "Ai生成" tag, makes the page AI content and registers its tab; none clears it', async () => {
-    const hosted = await showEntry(host, VERB_ENTRY, { until: '.WordTabBar .tab-item' })
+    const hosted = await showEntry(host, VERB_WITHOUT_QA, { until: '.WordTabBar .tab-item' })
     // Without an author the note under the content waits for AI content.
     expect(await textsOf(hosted, '.ai-note')).toEqual([])
     await hosted.call('updateBrief', base64Json({ brief: '' }))
@@ -216,7 +216,7 @@ describe('modules as views of `sort`', () => {
     const off = wordConfig({ relate: false, briefSubdetail: false })
     const hosted = await showEntry(
       host,
-      { settings: [...VERB_ENTRY.settings, off] },
+      { settings: [...VERB_WITHOUT_QA.settings, off] },
       { until: '.WordTabBar .tab-item' },
     )
     await hosted.call('updateBrief', base64Json({ brief: '决定' }))

@@ -7,7 +7,7 @@ import { protocol as aiExplainProtocol } from '../../src/pages/ai-explain/ai-exp
 import type { Platform } from '../../simulator/host/messages.ts'
 import { readingDocument, SETHTML_DEFAULTS } from '../../fixtures/analysis-reading.ts'
 import { base64Json, base64Utf8 } from '../../fixtures/encode.ts'
-import { hostileExampleEntry } from '../../fixtures/hostile/word-entry.ts'
+import { hostileExampleEntry, hostileAnswerEntry } from '../../fixtures/hostile/word-entry.ts'
 import { openHosted, type HostedPage, type OpenOptions } from './browser.ts'
 import { documentUrl } from './paths.ts'
 
@@ -31,6 +31,8 @@ export interface Sink {
   bridgeTap?: string
   /** Makes the container non-editable first (the editor is read-only in some host screens). */
   readOnly?: boolean
+  /** Its markup keeps pictures from anywhere on the web, as stored notes do (user-written answers). */
+  outsidePictures?: boolean
 }
 
 type Globals = Record<string, (...args: unknown[]) => unknown> & {
@@ -175,6 +177,40 @@ export const SINKS: readonly Sink[] = [
     entry: 'updateHTML',
     args: (_hosted, markup) => [base64Json({ notes: [{ note: `{猫}${markup}` }] })],
     bridgeTap: '.thumb--up',
+  },
+  {
+    name: 'contentDetails_v2 Q&A answer',
+    dir: 'contentDetails_v2',
+    container: '.qa-answer .user-markup',
+    open: opener('contentDetails_v2', wordProtocol.host, async (hosted) => {
+      await hosted.context.route(/^https?:\/\/(oss|www)\.zoludict\.com\//, (route) => route.abort())
+    }),
+    entry: 'updateHTML',
+    args: (_hosted, markup, platform) => [base64Json(hostileAnswerEntry(markup, platform))],
+    async drawn(hosted) {
+      await hosted.page.waitForSelector('.qa-answer .user-markup', { state: 'attached' })
+    },
+    outsidePictures: true,
+    // The header reads the entry aloud through the generic channels too (the Q&A box does not).
+    bridgeTap: '.HeaderView .headword-block',
+  },
+  {
+    name: 'contentDetails_v2 updateExamQuestions',
+    dir: 'contentDetails_v2',
+    container: '.exam-title',
+    open: opener('contentDetails_v2', wordProtocol.host, async (hosted) => {
+      await hosted.context.route(/^https?:\/\/(oss|www)\.zoludict\.com\//, (route) => route.abort())
+      await callGlobal(hosted, 'updateHTML', base64Json(hostileAnswerEntry('<p>答</p>')))
+    }),
+    entry: 'updateExamQuestions',
+    args: (_hosted, markup) => [
+      JSON.stringify({ list: [{ targetId: 'q-hostile', title: markup, excerpt: '真题' }] }),
+    ],
+    async drawn(hosted) {
+      await hosted.page.waitForSelector('.exam-title', { state: 'attached' })
+    },
+    outsidePictures: true,
+    bridgeTap: '.HeaderView .headword-block',
   },
 ]
 

@@ -41,10 +41,6 @@ export const DRAWS_NOTHING: Readonly<Record<string, string>> = {
   'note/ZoluNote.editor.setHTML/one empty paragraph': 'an empty note',
   'note-preview/setHTML/no note (ignored, page unchanged)': 'nothing is shown until a note arrives',
   'sentenceAna/setHTML/no root (keeps the drawing)': 'no root to draw from, and no earlier drawing to keep',
-  'contentDetails_v2/updateHTML/an example page': 'the example view is still to come',
-  'contentDetails_v2/updateHTML/a sentence page (book)': 'the sentence view is still to come',
-  'contentDetails_v2/updateHTML/a source-voice sentence page':
-    'the source-voice sentence view is still to come',
   'trans/initializePage/hide until the next result': 'the page hides its content until the next result',
   'trans/resetTransContent/stop and clear the stream': 'the stream is cleared and the page hidden',
 }

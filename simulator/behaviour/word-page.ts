@@ -22,11 +22,13 @@ const FONT_SIZE_CSS: Readonly<Record<FontSize, string>> = {
 interface WordAction {
   type?: unknown
   bridgeEvent?: unknown
-  data?: { exampleID?: unknown } | null
+  data?: { exampleID?: unknown; ostSentenceID?: unknown } | null
 }
 
 /** The action a message carries: JSON text on Android and the generic channels, an object on iOS. */
-export function wordAction(message: HostMessage): { type: string; exampleID?: unknown } | undefined {
+export function wordAction(
+  message: HostMessage,
+): { type: string; exampleID?: unknown; ostSentenceID?: unknown } | undefined {
   let parsed: WordAction | undefined
   try {
     parsed = (
@@ -37,11 +39,15 @@ export function wordAction(message: HostMessage): { type: string; exampleID?: un
   }
   if (typeof parsed !== 'object' || parsed === null) return undefined
   const type = typeof parsed.type === 'string' ? parsed.type : parsed.bridgeEvent
-  return typeof type === 'string' ? { type, exampleID: parsed.data?.exampleID } : undefined
+  return typeof type === 'string'
+    ? { type, exampleID: parsed.data?.exampleID, ostSentenceID: parsed.data?.ostSentenceID }
+    : undefined
 }
 
 /** Flags the simulated host keeps for the examples a user favoured. */
 const favourites = new Map<string, boolean>()
+/** And for the source-voice sentences. */
+const sentenceFavourites = new Map<string, boolean>()
 
 const UPDATE_HTML = 'updateHTML'
 
@@ -123,6 +129,15 @@ export const wordPageBehaviour: PageBehaviour = {
       const id = String(action.exampleID)
       favourites.set(id, !favourites.get(id))
       host.later(FAVOURITE_MS, 'updateCollectStatus', JSON.stringify({ [id]: favourites.get(id) }))
+    }
+    if (action?.type === ACTION.SET_OST_SENTENCE_FAVOURITE && action.ostSentenceID != null) {
+      const id = String(action.ostSentenceID)
+      sentenceFavourites.set(id, !sentenceFavourites.get(id))
+      host.later(
+        FAVOURITE_MS,
+        'updateOstSentenceStatus',
+        JSON.stringify({ [id]: sentenceFavourites.get(id) }),
+      )
     }
   },
 }

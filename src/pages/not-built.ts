@@ -5,14 +5,7 @@
  * change that builds it.
  */
 export const NOT_BUILT = {
-  contentDetails_v2: [
-    'updateNote',
-    'updateNoteWithAuthor',
-    'updateOstSentence',
-    'updateOstSentenceStatus',
-    'updateOstVoiceStatus',
-    'updateExamQuestions',
-  ],
+  contentDetails_v2: [],
 } as const satisfies Readonly<Record<string, readonly string[]>>
 
 /** The entries of `page` that are not built yet. */

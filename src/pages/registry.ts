@@ -71,6 +71,7 @@ export const PAGES: readonly PageEntry[] = [
     documents: ['index.html'],
     protocol: wordPage,
     sharedVue: true,
+    pictures: 'outside',
   },
   { dir: trans.page, source: 'analysis/trans', documents: ['index.html'], protocol: trans, sharedVue: true },
   { dir: ocrScan.page, source: 'scan/ocr-scan', documents: ['index.html'], protocol: ocrScan },

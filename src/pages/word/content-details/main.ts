@@ -3,6 +3,7 @@ import './shell/style.css'
 import './shell/word-shell.css'
 import './modules/header/entry-header.css'
 import './modules/definitions/entry-definitions.css'
+import './ui/module-box.css'
 import { createApp, reactive } from 'vue'
 import { BY_VIEW } from '@/runtime/page.ts'
 import { animationDirective, createLocaleDirective } from '@/runtime/vue/index.ts'
@@ -36,6 +37,12 @@ definePage(protocol, ({ relay }) => {
     showGuide: BY_VIEW,
     showGuideCollect: BY_VIEW,
     hideGuideCollect: BY_VIEW,
+    updateNote: BY_VIEW,
+    updateNoteWithAuthor: BY_VIEW,
+    updateOstSentence: BY_VIEW,
+    updateOstSentenceStatus: BY_VIEW,
+    updateOstVoiceStatus: BY_VIEW,
+    updateExamQuestions: BY_VIEW,
     updateVerb: BY_VIEW,
     openVerbDialog: BY_VIEW,
     updateBrief: BY_VIEW,

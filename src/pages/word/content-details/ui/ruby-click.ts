@@ -1,3 +1,6 @@
+import { actionMessage } from '../protocol.ts'
+import { isHarmony } from '../core/platform.ts'
+
 /** A word without reading that can still be looked up carries this class and a `lemma`. */
 export const LOOKUP_CLASS = 'zolu-toolkit-org'
 export const HIGHLIGHT_CLASS = 'ruby-lookup-highlight'
@@ -45,4 +48,24 @@ export function rubyHitOf(target: Element): RubyHit | null {
 export function highlight(base: Element): void {
   base.classList.add(HIGHLIGHT_CLASS)
   setTimeout(() => base.classList.remove(HIGHLIGHT_CLASS), HIGHLIGHT_MS)
+}
+
+/**
+ * The ruby-click rule on a tap (not on HarmonyOS): a word under it inside `within` (anywhere when
+ * omitted) flashes and is sent for look-up; true when the tap was taken so.
+ */
+export function lookUpTap(
+  event: Event,
+  platform: string,
+  send: (message: ReturnType<typeof actionMessage.callWordAlert>) => void,
+  within?: Element,
+): boolean {
+  const target = event.target
+  if (isHarmony(platform) || !(target instanceof Element)) return false
+  if (within && !within.contains(target)) return false
+  const hit = rubyHitOf(target)
+  if (!hit) return false
+  highlight(hit.base)
+  send(actionMessage.callWordAlert(hit.word))
+  return true
 }

@@ -1,6 +1,6 @@
+import type { Example } from '../core/index.ts'
 import { onScopeDispose, ref, shallowRef } from 'vue'
 import { arrow, autoUpdate, computePosition, flip, offset, shift, type Placement } from '@floating-ui/dom'
-import type { Example } from '../../core/index.ts'
 
 /** Gap between the icon and the pop-over. */
 export const POPOVER_OFFSET_PX = 12
@@ -22,9 +22,14 @@ const PLACEMENT: Placement = 'top'
 
 const TOUCH_EVENTS = ['touchend', 'touchmove'] as const
 
-/** The examples' action pop-over: one per module, placed by the icon that opened it. */
-export function useActionPopover() {
-  const active = shallowRef<Example | undefined>()
+/**
+ * An action pop-over of a list (examples, source-voice sentences): one per module, placed by the
+ * icon that opened it. Items are told apart by `same`, identity by default.
+ */
+export function useActionPopover<Item extends object>(
+  same: (a: Item, b: Item) => boolean = (a, b) => a === b,
+) {
+  const active = shallowRef<Item | undefined>()
   const place = ref<PopoverPlace | undefined>()
   const floating = ref<HTMLElement>()
   const arrowEl = ref<HTMLElement>()
@@ -80,13 +85,13 @@ export function useActionPopover() {
   }
 
   /** A tap on an example's more icon: closes the pop-over of that example, else opens it there. */
-  function toggle(example: Example, reference: Element): boolean {
-    if (active.value === example) {
+  function toggle(item: Item, reference: Element): boolean {
+    if (active.value && same(active.value, item)) {
       close()
       return false
     }
     close()
-    active.value = example
+    active.value = item
     icon = reference
     const el = floating.value
     if (el) stopUpdate = autoUpdate(reference, el, () => void reposition(reference))
@@ -103,4 +108,4 @@ export function useActionPopover() {
   return { active, place, floating, arrowEl, toggle, close }
 }
 
-export type ActionPopover = ReturnType<typeof useActionPopover>
+export type ActionPopover<Item extends object = Example> = ReturnType<typeof useActionPopover<Item>>
