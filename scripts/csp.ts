@@ -13,6 +13,8 @@ export interface PolicyOptions {
   packagedFonts?: boolean
   /** A document that runs no script at all (the print template). */
   noScript?: boolean
+  /** Origins whose pages the document may show in frames (the article's video players). */
+  frames?: readonly string[]
 }
 
 /** @example scriptHash('a') // => "'sha256-ypeBEsobvcr6wjGzmiPcTaeG7/gUfE5yuYB3ha/uSLs='" */
@@ -46,6 +48,7 @@ export function contentSecurityPolicy(options: PolicyOptions): string {
     `img-src ${pictures}`,
     `media-src ${pictures}`,
     `font-src ${options.packagedFonts ? "'self' " : ''}data:`,
+    ...(options.frames?.length ? [`frame-src ${options.frames.join(' ')}`] : []),
     "form-action 'none'",
     "base-uri 'none'",
     "object-src 'none'",

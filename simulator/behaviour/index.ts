@@ -6,6 +6,8 @@ import { sentenceAnaBehaviour } from './sentence-ana.ts'
 import { transAnalysisBehaviour } from './trans-analysis.ts'
 import type { PageBehaviour } from './types.ts'
 import { wordPageBehaviour } from './word-page.ts'
+import { articleBehaviour } from './article.ts'
+import { newsBehaviour } from './news.ts'
 
 /** Host behaviour per page directory; one line per page that needs more than its console. */
 export const BEHAVIOUR: Readonly<Record<string, PageBehaviour>> = {
@@ -16,4 +18,6 @@ export const BEHAVIOUR: Readonly<Record<string, PageBehaviour>> = {
   transAnalysis: transAnalysisBehaviour,
   sentenceAna: sentenceAnaBehaviour,
   contentDetails_v2: wordPageBehaviour,
+  article: articleBehaviour,
+  new: newsBehaviour,
 }

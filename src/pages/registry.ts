@@ -7,6 +7,8 @@ import { protocol as transAnalysis } from './analysis/trans-analysis/protocol.ts
 import { protocol as notePreview } from './note/note-preview/protocol.ts'
 import { protocol as note } from './note/note/protocol.ts'
 import { protocol as wordPage } from './word/content-details/protocol.ts'
+import { protocol as article } from './reading/article/protocol.ts'
+import { protocol as news } from './reading/news/protocol.ts'
 
 /** A shipped page: its directory, its source folder under src/pages, its documents and its protocol. */
 export interface PageEntry {
@@ -24,6 +26,8 @@ export interface PageEntry {
    * (`outside`, for pages whose stored content keeps such pictures).
    */
   pictures?: PicturePolicy
+  /** Frames the document may show: `video`, the video players of the product web site. */
+  frames?: 'video'
 }
 
 /** Every finished page. Adding a page is one line here plus its fixtures in fixtures/. */
@@ -68,4 +72,12 @@ export const PAGES: readonly PageEntry[] = [
     protocol: wordPage,
     sharedVue: true,
   },
+  {
+    dir: article.page,
+    source: 'reading/article',
+    documents: ['index.html', 'dark.html'],
+    protocol: article,
+    frames: 'video',
+  },
+  { dir: news.page, source: 'reading/news', documents: ['index.html', 'dark.html'], protocol: news },
 ]

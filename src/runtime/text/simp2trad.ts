@@ -6,7 +6,7 @@ export const TRADITIONAL = 'zh-Hant'
 let table: Map<string, string> | undefined
 
 /** Built on first use: pages that never show Traditional text never pay for the map. */
-function s2tTable(): Map<string, string> {
+export function s2tTable(): Map<string, string> {
   if (table) return table
   table = new Map()
   const points = Array.from(pairs)

@@ -1,0 +1,78 @@
+import { protocol as article } from '../../src/pages/reading/article/protocol.ts'
+import { protocol as news } from '../../src/pages/reading/news/protocol.ts'
+import { articleBody, articleMetadata, type ArticleMetadataSample } from '../../fixtures/reading/article.ts'
+import { newsArgs } from '../../fixtures/reading/news.ts'
+import type { HostMessage, Platform } from '../../simulator/host/messages.ts'
+import type { HostedPage } from './browser.ts'
+import type { HostedBrowser, OpenPage } from './index.ts'
+
+export { article, news }
+
+/** Pictures and video players of the product's hosts are not served here; the frames stay empty. */
+export async function offline(hosted: HostedPage): Promise<void> {
+  await hosted.context.route(/^https?:\/\/(oss|www)\.zoludict\.com\//, (route) => route.abort())
+}
+
+export interface ArticleOptions extends Omit<OpenPage, 'page'> {
+  meta?: ArticleMetadataSample
+  body?: string
+}
+
+/** The article page set up as the host does: metadata as JSON text, the body as HTML. */
+export async function openArticle(host: HostedBrowser, options: ArticleOptions = {}): Promise<HostedPage> {
+  const { meta, body, ...open } = options
+  const hosted = await host.open({ page: article.page, platform: 'android' as Platform, ...open })
+  await offline(hosted)
+  await hosted.call(
+    'ZoluArticleDetailDidSetHTML',
+    JSON.stringify(articleMetadata(meta)),
+    body ?? articleBody(),
+  )
+  return hosted
+}
+
+export async function openNews(
+  host: HostedBrowser,
+  args: unknown[] = newsArgs('theme-light'),
+  open: Omit<OpenPage, 'page'> = {},
+): Promise<HostedPage> {
+  const hosted = await host.open({ page: news.page, platform: 'android', ...open })
+  await offline(hosted)
+  await hosted.call('ZoluNewsDetailDidSetHTML', ...args)
+  return hosted
+}
+
+/** A host call as the Android host receives it: the method and every argument. */
+export interface HostCallSeen {
+  method: string
+  args: unknown[]
+}
+
+const calls = (messages: HostMessage[], object: string): HostCallSeen[] =>
+  messages
+    .filter((m) => m.channel.startsWith(`${object}.`))
+    .map((m) => ({
+      method: m.channel.slice(object.length + 1),
+      args: 'argument' in m ? [m.argument, ...(m.more ?? [])] : [],
+    }))
+
+export const articleCalls = async (hosted: HostedPage) => calls(await hosted.messages(), 'ArticleJsInterface')
+export const newsCalls = async (hosted: HostedPage) => calls(await hosted.messages(), 'NewsDetail')
+
+/** The calls of one method, their arguments only. */
+export const callsOf = async (hosted: HostedPage, method: string, object = 'ArticleJsInterface') =>
+  calls(await hosted.messages(), object)
+    .filter((c) => c.method === method)
+    .map((c) => c.args)
+
+/** A real tap through the page's input: the middle of the first element the selector finds. */
+export async function tap(hosted: HostedPage, selector: string): Promise<void> {
+  await hosted.page.locator(selector).first().click()
+}
+
+/** What the selection holds now. */
+export const selectedText = (hosted: HostedPage) =>
+  hosted.page.evaluate(() => document.getSelection()?.toString() ?? '')
+
+export const classesOf = (hosted: HostedPage, selector: string) =>
+  hosted.page.$$eval(selector, (elements) => elements.map((e) => e.getAttribute('class') ?? ''))
