@@ -65,14 +65,12 @@ export const callsOf = async (hosted: HostedPage, method: string, object = 'Arti
     .filter((c) => c.method === method)
     .map((c) => c.args)
 
-/** A real tap through the page's input: the middle of the first element the selector finds. */
-export async function tap(hosted: HostedPage, selector: string): Promise<void> {
-  await hosted.page.locator(selector).first().click()
+/** The page's timers under the test's hand: time stands still until the test runs it on. */
+export async function holdClock(hosted: HostedPage): Promise<void> {
+  const now = Date.now()
+  await hosted.page.clock.install({ time: now })
+  await hosted.page.clock.pauseAt(now + 1000)
 }
-
-/** What the selection holds now. */
-export const selectedText = (hosted: HostedPage) =>
-  hosted.page.evaluate(() => document.getSelection()?.toString() ?? '')
 
 export const classesOf = (hosted: HostedPage, selector: string) =>
   hosted.page.$$eval(selector, (elements) => elements.map((e) => e.getAttribute('class') ?? ''))
