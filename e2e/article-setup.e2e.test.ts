@@ -159,7 +159,7 @@ describe('article set-up', () => {
     expect(await hosted.page.$$('#article-cover img')).toHaveLength(0)
     await hosted.call(
       'ZoluArticleDetailDidUpdateCoverContainer',
-      'https://oss.zoludict.com/article/cover/x.jpg',
+      'https://oss.zoludict.com/article/cover/missing.jpg',
     )
     await hosted.page.waitForFunction(
       () => (document.querySelector('.article-cover-image') as HTMLElement | null)?.style.display === 'none',
@@ -169,7 +169,7 @@ describe('article set-up', () => {
 
   test('a body picture that fails gets the 300 × 168 box; source marks never do', async () => {
     const hosted = await openArticle(host, {
-      body: '<p><img src="https://oss.zoludict.com/article/pic.png"><img class="zolu-source-431" src="https://oss.zoludict.com/s.png"></p>',
+      body: '<p><img src="https://oss.zoludict.com/article/broken.png"><img class="zolu-source-431" src="https://oss.zoludict.com/s.png"></p>',
     })
     await hosted.page.waitForFunction(
       () => document.querySelector<HTMLImageElement>('#article-content img')!.style.width === '300px',

@@ -4,13 +4,31 @@ import { articleBody, articleMetadata, type ArticleMetadataSample } from '../../
 import { newsArgs } from '../../fixtures/reading/news.ts'
 import type { HostMessage, Platform } from '../../simulator/host/messages.ts'
 import type { HostedPage } from './browser.ts'
+import { IC_DEFAULT_AVATAR } from '../../src/runtime/default-avatar.ts'
 import type { HostedBrowser, OpenPage } from './index.ts'
 
 export { article, news }
 
-/** Pictures and video players of the product's hosts are not served here; the frames stay empty. */
+/** Any picture will do: the default avatar's PNG. */
+const PNG = Buffer.from(IC_DEFAULT_AVATAR.split(',')[1]!, 'base64')
+/** A picture that fails to load, served as a document that is no picture. */
+const BROKEN_PICTURE = /\/(?:broken|missing)[^/]*$/
+
+/**
+ * Every web address answered here, as the product's hosts would: pictures with a picture,
+ * video players with an empty page; addresses named broken or missing fail as a picture.
+ */
 export async function offline(hosted: HostedPage): Promise<void> {
-  await hosted.context.route(/^https?:\/\/(oss|www)\.zoludict\.com\//, (route) => route.abort())
+  await hosted.context.route(
+    (url) => url.protocol === 'https:' || url.protocol === 'http:',
+    (route) => {
+      const request = route.request()
+      if (BROKEN_PICTURE.test(new URL(request.url()).pathname))
+        return route.fulfill({ contentType: 'text/plain', body: 'no picture' })
+      if (request.resourceType() === 'image') return route.fulfill({ contentType: 'image/png', body: PNG })
+      return route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>player</title>' })
+    },
+  )
 }
 
 export interface ArticleOptions extends Omit<OpenPage, 'page'> {

@@ -1,3 +1,4 @@
+import { plainText } from '../shared/plain-text.ts'
 import { ATTR, CLASS, TRANS_STATE } from './names.ts'
 
 export interface LineHost {
@@ -21,8 +22,10 @@ const lineOf = (icon: unknown): HTMLElement | null =>
 export function createLineIcons(body: HTMLElement, host: LineHost): LineIcons {
   let imagesRegistered = false
   const lines = (): HTMLElement[] => Array.from(body.querySelectorAll<HTMLElement>(`.${CLASS.line}`))
-  const textOfLine = (line: HTMLElement): string =>
-    line.querySelector(`.${CLASS.lineText}`)?.textContent ?? ''
+  const textOfLine = (line: HTMLElement): string => {
+    const text = line.querySelector(`.${CLASS.lineText}`)
+    return text ? plainText(text) : ''
+  }
   return {
     trans(icon) {
       const line = lineOf(icon)
