@@ -159,8 +159,8 @@ describe('subtitles and the player', () => {
     const body =
       '<div class="zolu-article-srt"><p srt-start="00:01:23,250" srt-end="01:02">a</p><p srt-start="1:2:3:4" srt-end="7,5">b</p><p>c</p></div>'
     const hosted = await openArticle(host, { body })
-    const [[records]] = await callsOf(hosted, 'getSRTData')
-    expect(JSON.parse(records as string)).toEqual([
+    const [sent] = await callsOf(hosted, 'getSRTData')
+    expect(JSON.parse(sent![0] as string)).toEqual([
       { startTime: '83.250', endTime: '62.000', index: 0 },
       { startTime: '0.000', endTime: '7.500', index: 1 },
       { startTime: '0.000', endTime: '0.000', index: 2 },

@@ -49,8 +49,8 @@ describe('news set-up', () => {
 
   test('getWords gets every text node of the body (style text aside) in order, then the title record', async () => {
     const hosted = await openNews(host)
-    const [[request]] = await news('getWords')(hosted)
-    const records = JSON.parse(request as string) as Array<{
+    const [sent] = await news('getWords')(hosted)
+    const records = JSON.parse(sent![0] as string) as Array<{
       parentIndex: number
       textNodeIndex: number
       text: string
@@ -178,27 +178,14 @@ describe('news taps', () => {
     await icon.click()
     expect(await news('translate')(hosted)).toEqual([['1', sentenceText('kotoba')]])
     await hosted.call('ZoluNewsDetailDidSetTranslation', 1, '也有人说用新词说话很难。<b>')
-    const shown = () =>
-      hosted.page.$eval('.news-line:nth-of-type(2) .display-trans', (d) => [
-        d.textContent,
-        getComputedStyle(d).display,
-      ])
-    expect(
-      await hosted.page
-        .locator('.news-line')
-        .nth(1)
-        .locator('.display-trans')
-        .evaluate((d) => [d.textContent, getComputedStyle(d).display]),
-    ).toEqual(['也有人说用新词说话很难。<b>', 'block'])
+    const display = hosted.page.locator('.news-line').nth(1).locator('.display-trans')
+    expect(await display.evaluate((d) => [d.textContent, getComputedStyle(d).display])).toEqual([
+      '也有人说用新词说话很难。<b>',
+      'block',
+    ])
     await icon.click()
     expect(await icon.getAttribute('state')).toBe('off')
-    expect(
-      await hosted.page
-        .locator('.news-line')
-        .nth(1)
-        .locator('.display-trans')
-        .evaluate((d) => getComputedStyle(d).display),
-    ).toBe('none')
+    expect(await display.evaluate((d) => getComputedStyle(d).display)).toBe('none')
     await icon.click()
     expect(await news('translate')(hosted)).toHaveLength(1)
     await hosted.close()
