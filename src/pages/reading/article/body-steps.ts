@@ -96,20 +96,22 @@ export function addContextLinks(
   previousId: string,
   nextId: string,
 ): HTMLElement | undefined {
-  if (!previousId && !nextId) return undefined
+  const previous = previousId ? articlePath(previousId) : undefined
+  const next = nextId ? articlePath(nextId) : undefined
+  if (!previous && !next) return undefined
   const doc = body.ownerDocument
   const block =
     (body.querySelector(`.${CLASS.contextLink}`) as HTMLElement | null) ?? doc.createElement('div')
-  block.className = CLASS.contextLink + (previousId && nextId ? ` ${CLASS.doubleLink}` : '')
+  block.className = CLASS.contextLink + (previous && next ? ` ${CLASS.doubleLink}` : '')
   block.textContent = ''
   const arrow = (icon: typeof ChevronLeft) => iconElement(icon, { size: '16px' }, doc)
-  if (nextId) block.append(articleLink(doc, nextId, CLASS.next, arrow(ChevronLeft), TEXT.next))
-  if (nextId && previousId) {
+  if (next) block.append(articleLink(doc, next, CLASS.next, arrow(ChevronLeft), TEXT.next))
+  if (next && previous) {
     const split = doc.createElement('span')
     split.className = CLASS.split
     block.append(split)
   }
-  if (previousId) block.append(articleLink(doc, previousId, CLASS.last, TEXT.previous, arrow(ChevronRight)))
+  if (previous) block.append(articleLink(doc, previous, CLASS.last, TEXT.previous, arrow(ChevronRight)))
   body.append(block)
   return block
 }

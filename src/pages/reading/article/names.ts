@@ -79,8 +79,18 @@ export const TEXT = {
 
 /** Suffix of the reading-position key after the article id. */
 export const POSITION_SUFFIX = '#article#position'
-/** The article links on the product web site. */
-export const articlePath = (id: string): string => `/article/${encodeURIComponent(id)}?openType=inapp`
+/**
+ * The article links on the product web site; undefined for an id that is no text of whole
+ * characters (a lone surrogate cannot be written in an address).
+ * @example articlePath('a5f1c3') // => '/article/a5f1c3?openType=inapp'
+ */
+export function articlePath(id: string): string | undefined {
+  try {
+    return `/article/${encodeURIComponent(id)}?openType=inapp`
+  } catch {
+    return undefined
+  }
+}
 
 export const TAP_MARK_MS = 500
 export const NOTE_FLASH_MS = 150
