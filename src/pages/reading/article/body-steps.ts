@@ -73,13 +73,13 @@ export function setupVideoFrames(body: HTMLElement): void {
 
 function articleLink(
   doc: Document,
-  id: string,
+  path: string,
   className: string,
   ...content: Array<Node | string>
 ): HTMLAnchorElement {
   const link = doc.createElement('a')
   link.className = className
-  link.href = settings.siteBaseUrl + articlePath(id)
+  link.href = settings.siteBaseUrl + path
   link.target = '_blank'
   link.rel = 'noopener'
   link.append(...content)
