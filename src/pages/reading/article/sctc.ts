@@ -1,5 +1,5 @@
 import { s2tTable } from '@/runtime/text/index.ts'
-import { isKanaCode, isKanjiCode } from '@/toolkit/index.ts'
+import { isKanaCode, isKanjiCode } from '@/toolkit/char-class.ts'
 
 /** The only language that keeps Simplified text as it is. */
 export const SIMPLIFIED = 'zh-Hans'
@@ -12,9 +12,14 @@ export interface Converter {
   convertTrad2Simp(text: string): string
 }
 
-/** Traditional character to Simplified, from the same table. */
+const reverses = new WeakMap<ReadonlyMap<string, string>, Map<string, string>>()
+
+/** Traditional character to Simplified, from the same table; built once per table. */
 function reverseOf(table: ReadonlyMap<string, string>): Map<string, string> {
+  const known = reverses.get(table)
+  if (known) return known
   const reverse = new Map<string, string>()
+  reverses.set(table, reverse)
   table.forEach((trad, simp) => {
     if (!reverse.has(trad)) reverse.set(trad, simp)
   })

@@ -1,4 +1,4 @@
-import { isKanaCode, isKanjiCode } from '@/toolkit/index.ts'
+import { isKanaCode, isKanjiCode } from '@/toolkit/char-class.ts'
 import { s2tTable } from '@/runtime/text/index.ts'
 import { definePage } from '../../define-page.ts'
 import { protocol } from './protocol.ts'
@@ -11,11 +11,30 @@ function SCTCConvert(buildReverse?: unknown) {
   return createConverter(buildReverse === true)
 }
 
-/** The table as a plain frozen map of one Simplified character to its Traditional form. */
+/**
+ * The table as a read-only map of one Simplified character to its Traditional form, built when
+ * first read: the host seldom reads it, and building it would slow every start.
+ */
 function tableObject(): Readonly<Record<string, string>> {
-  const table: Record<string, string> = Object.create(null) as Record<string, string>
-  s2tTable().forEach((trad, simp) => (table[simp] = trad))
-  return Object.freeze(table)
+  let table: Record<string, string> | undefined
+  const built = (): Record<string, string> => {
+    if (table) return table
+    table = Object.create(null) as Record<string, string>
+    s2tTable().forEach((trad, simp) => (table![simp] = trad))
+    return table
+  }
+  return new Proxy({} as Record<string, string>, {
+    get: (_target, key) => (typeof key === 'string' ? built()[key] : undefined),
+    has: (_target, key) => typeof key === 'string' && key in built(),
+    ownKeys: () => Object.keys(built()),
+    getOwnPropertyDescriptor: (_target, key) =>
+      typeof key === 'string' && key in built()
+        ? { value: built()[key], enumerable: true, configurable: true, writable: false }
+        : undefined,
+    set: () => false,
+    defineProperty: () => false,
+    deleteProperty: () => false,
+  })
 }
 
 const codeOf = (unit: unknown): number =>

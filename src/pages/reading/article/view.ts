@@ -53,7 +53,8 @@ export function createArticlePage(variant: Variant, win: Window = window) {
   const position = createReadingPosition(win)
   const marker = createWordMarker(doc, CLASS.onClickWord, CLASS.ignoreSelection)
   const flashNote = createNoteFlash()
-  const converter = createConverter(true)
+  // Built on the first conversion: a page that is never converted never builds the tables.
+  let converter: ReturnType<typeof createConverter> | undefined
   let lastLanguage = ''
   let playing = false
 
@@ -227,7 +228,8 @@ export function createArticlePage(variant: Variant, win: Window = window) {
     ZoluSCTCConvert(language: unknown) {
       if (typeof language !== 'string') return logBadPayload('ZoluSCTCConvert', 'the language is not text')
       if (language === lastLanguage) return
-      const convert = (text: string): string => converter.convertSimp2Trad(text, language)
+      const { convertSimp2Trad } = (converter ??= createConverter(true))
+      const convert = (text: string): string => convertSimp2Trad(text, language)
       const title = titleLine()
       if (title) convertTree(title, convert)
       convertTree(body, convert)
