@@ -114,6 +114,28 @@ const content = (label: string): LookSample => ({
   backdrop: (theme) => HOST_BACKDROP[theme],
 })
 
+const article = (label: string, document = 'index.html'): LookSample => ({
+  dir: 'article',
+  document,
+  label: `${document} ${label}`,
+  ...(document === 'dark.html' ? { themes: ['dark'] as const } : {}),
+  calls: (theme) => {
+    const [meta, body] = fixture('article', 'ZoluArticleDetailDidSetHTML', label).args as [object, string]
+    return [['ZoluArticleDetailDidSetHTML', { ...meta, theme: themeClass(theme) }, body]]
+  },
+})
+
+const news = (label: string): LookSample => ({
+  dir: 'new',
+  label,
+  calls: (theme) => [
+    [
+      'ZoluNewsDetailDidSetHTML',
+      ...withTheme(fixture('new', 'ZoluNewsDetailDidSetHTML', label).args, 6, theme),
+    ],
+  ],
+})
+
 /** The main samples of every page but the word page, as the host shows them. */
 export const LOOK_SAMPLES: readonly LookSample[] = [
   analysisReading('sample sentences, hiragana, lemmas and vocabulary on', true),
@@ -136,6 +158,10 @@ export const LOOK_SAMPLES: readonly LookSample[] = [
   notePreview('pictures passed, under review and blocked'),
   content('a usage note with readings'),
   content('plain text with line breaks'),
+  article('a lesson'),
+  article('the lesson in the dark theme', 'dark.html'),
+  article('a book chapter'),
+  news('a news item with readings'),
   { dir: 'fav_print', label: 'a filled folder', themes: ['light'], calls: () => [] },
 ]
 

@@ -63,6 +63,9 @@ export function setupVideoFrames(body: HTMLElement): void {
         inner.style.zIndex = '1'
       }
     }
+    // A player frame needs a name for screen readers; the editor writes none.
+    for (const player of Array.from(frame.getElementsByTagName('iframe')))
+      if (!player.title) player.title = TEXT.video
     const block = doc.createElement('div')
     block.className = CLASS.videoPlaceholder
     block.setAttribute('aria-hidden', 'true')

@@ -75,6 +75,7 @@ export const TEXT = {
   showTranslation: '[ 点击显示译文 ]',
   player: '播放文章音频',
   voice: '朗读',
+  video: '视频',
 } as const
 
 /** Suffix of the reading-position key after the article id. */
