@@ -254,3 +254,38 @@ describe('article set-up', () => {
     await hosted.close()
   })
 })
+
+describe('the article document’s policy', () => {
+  test('lets the video players of the product web site and the store’s pictures through, and no other frame', async () => {
+    const hosted = await host.open({ page: 'article', platform: 'android' })
+    const requested: string[] = []
+    await hosted.context.route(
+      (url) => url.protocol === 'https:',
+      (route) => {
+        requested.push(`${route.request().resourceType()} ${route.request().url()}`)
+        return route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>x</title>' })
+      },
+    )
+    const body =
+      '<div class="zolu-video-frame"><iframe src="https://www.zoludict.com/player/video/1"></iframe></div>' +
+      '<p><img src="https://oss.zoludict.com/article/pic.png"></p>'
+    await hosted.call(
+      'ZoluArticleDetailDidSetHTML',
+      JSON.stringify(articleMetadata({ previousId: '', nextId: '' })),
+      body,
+    )
+    // A frame that got past the sanitiser would still meet the policy.
+    await hosted.page.$eval('#article-content', (c) =>
+      c.insertAdjacentHTML('beforeend', '<iframe src="https://evil.example/frame"></iframe>'),
+    )
+    await hosted.page.waitForFunction(
+      () => document.querySelector<HTMLImageElement>('#article-content img')!.complete,
+    )
+    await expect.poll(() => requested.filter((r) => r.startsWith('document')).length).toBe(1)
+    expect(requested.sort()).toEqual([
+      'document https://www.zoludict.com/player/video/1',
+      'image https://oss.zoludict.com/article/pic.png',
+    ])
+    await hosted.close()
+  })
+})

@@ -26,7 +26,8 @@ export const scriptHash = (text: string): string =>
  * document's folder tree under file://, or inline with a known hash); styles from the package and
  * inline (style attributes carry the notes' colours); pictures and media from the object store,
  * the product web site, data: and blob: (and any web address where stored content keeps outside
- * pictures); no form submission, no base change, no plug-ins, no frames, no connections.
+ * pictures); no form submission, no base change, no plug-ins, no connections, no frames but
+ * those of the origins given (the article page's video players).
  */
 export function contentSecurityPolicy(options: PolicyOptions): string {
   const { settings } = options
