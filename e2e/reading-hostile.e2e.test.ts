@@ -1,8 +1,10 @@
 import { describe, expect, test } from 'vitest'
 import { articleMetadata } from '../fixtures/reading/article.ts'
 import { newsArgs } from '../fixtures/reading/news.ts'
+import { pageGlobals } from '../src/runtime/protocol.ts'
 import {
   faults,
+  installedGlobals,
   readGlobal,
   runBadInput,
   summarise,
@@ -83,6 +85,21 @@ describe('hostile articles and news stay inert', () => {
     await hosted.close()
   })
 })
+
+test.each([
+  ['article', article, 'index.html'],
+  ['article (dark document)', article, 'dark.html'],
+  ['news', news, 'index.html'],
+  ['news (dark document)', news, 'dark.html'],
+] as const)(
+  '%s installs exactly the globals its protocol names, before it is ready',
+  async (_label, protocol, document) => {
+    const hosted = await host.open({ page: protocol.page, document, platform: 'android' })
+    expect(await installedGlobals(hosted.page)).toEqual(pageGlobals(protocol))
+    expect(hosted.errors).toEqual([])
+    await hosted.close()
+  },
+)
 
 describe('malformed arguments', () => {
   test.each([
