@@ -32,8 +32,12 @@ test('the simulator frames a page with the chosen host attached and calls its en
       page.frames()[1]?.evaluate(() => navigator.userAgent.includes('iPhone') && 'webkit' in window),
     )
     .toBe(true)
+  // The sample's entry exists once the framed page is ready; the dev server may still be building it.
+  await expect
+    .poll(() => page.frames()[1]?.evaluate(() => document.documentElement.dataset.ready ?? null), FRAME_READY)
+    .toBe('true')
   await page.getByRole('button', { name: 'a usage note with readings' }).click()
-  await expect.poll(() => frame.locator('ruby').count()).toBeGreaterThan(0)
+  await expect.poll(() => frame.locator('ruby').count(), FRAME_READY).toBeGreaterThan(0)
   await page.locator('button', { hasText: '320' }).click()
   expect(await page.locator('#frame').evaluate((f) => f.getBoundingClientRect().width)).toBeCloseTo(322, -1)
   await page.close()
