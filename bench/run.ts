@@ -25,6 +25,7 @@ import { userContentBenchmarks } from './user-content.ts'
 import { transBenchmarks } from './trans.ts'
 import { scanBenchmarks } from './scan.ts'
 import { weightRows } from './weight-rows.ts'
+import { articleBenchmarks } from './article.ts'
 
 /**
  * The field mutations of every sample, then, on a fresh page showing its first sample (the state the
@@ -93,6 +94,7 @@ const SUITES: ReadonlyArray<[string, (run: Run) => Promise<void>]> = [
   ['user-content', rowsFrom(userContentBenchmarks)],
   ['trans', rowsFrom(transBenchmarks)],
   ['scan', rowsFrom(scanBenchmarks)],
+  ['article', rowsFrom(articleBenchmarks)],
 ]
 
 const USAGE = `npm run bench [-- --only ${['toolkit', ...SUITES.map(([name]) => name)].join(',')}] [--page <dir>,…]`

@@ -22,4 +22,6 @@ export const READY_TARGETS: Readonly<Record<string, number>> = {
   ocrScan: PLAIN_PAGE,
   AIScan: PLAIN_PAGE,
   aiExplain: VUE_PAGE,
+  article: PLAIN_PAGE,
+  new: PLAIN_PAGE,
 }

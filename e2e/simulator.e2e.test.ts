@@ -42,6 +42,10 @@ test('the simulator frames a page with the chosen host attached and calls its en
       FRAME_READY,
     )
     .toBe(true)
+  // The sample's entry exists once the framed page is ready; the dev server may still be building it.
+  await expect
+    .poll(() => page.frames()[1]?.evaluate(() => document.documentElement.dataset.ready ?? null), FRAME_READY)
+    .toBe('true')
   await page.getByRole('button', { name: 'a usage note with readings' }).click()
   await expect.poll(() => frame.locator('ruby').count(), FRAME_READY).toBeGreaterThan(0)
   await page.locator('button', { hasText: '320' }).click()

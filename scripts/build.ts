@@ -88,10 +88,16 @@ const PICTURE_FILE = /\.(?:png|jpe?g|gif|webp|avif|svg|ico)$/i
 const FONT_FILE = /\.(?:woff2?|ttf|otf)$/i
 
 /** The document with its Content-Security-Policy, which allows exactly what it loads. */
-function secured(html: string, entry: Pick<PageEntry, 'pictures'>, emitted: readonly string[]): string {
+function secured(
+  html: string,
+  entry: Pick<PageEntry, 'pictures' | 'frames'>,
+  emitted: readonly string[],
+): string {
+  const settings = resolveSettings()
   const policy = contentSecurityPolicy({
     pictures: entry.pictures ?? 'store',
-    settings: resolveSettings(),
+    settings,
+    ...(entry.frames === 'video' ? { frames: [settings.siteBaseUrl] } : {}),
     inlineScripts: inlineScriptTexts(html),
     packagedPictures: emitted.some((name) => PICTURE_FILE.test(name)),
     packagedFonts: emitted.some((name) => FONT_FILE.test(name)),
@@ -101,7 +107,7 @@ function secured(html: string, entry: Pick<PageEntry, 'pictures'>, emitted: read
 
 /** Builds one page into `outRoot`, in the shipped layout: <dir>/android/<document>, shared assets/. */
 export async function buildPage(
-  entry: Pick<PageEntry, 'dir' | 'source' | 'documents' | 'inline' | 'pictures'>,
+  entry: Pick<PageEntry, 'dir' | 'source' | 'documents' | 'inline' | 'pictures' | 'frames'>,
   outRoot: string,
   sourceRoot = join(ROOT, 'src/pages'),
   options: BuildOptions = {},

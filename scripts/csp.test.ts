@@ -31,6 +31,19 @@ describe('the policy of a shipped document', () => {
     },
   )
 
+  test('frames only from the origins given: none by default', () => {
+    const without = directives(contentSecurityPolicy({ pictures: 'store', settings: DEFAULT_SETTINGS }))
+    expect(without['frame-src']).toBeUndefined()
+    const withPlayers = directives(
+      contentSecurityPolicy({
+        pictures: 'store',
+        settings: DEFAULT_SETTINGS,
+        frames: [DEFAULT_SETTINGS.siteBaseUrl],
+      }),
+    )
+    expect(withPlayers['frame-src']).toBe(DEFAULT_SETTINGS.siteBaseUrl)
+  })
+
   test('allows an inline script by the hash of its exact text, and packaged pictures only when there are some', () => {
     const html =
       '<head><meta charset="UTF-8"></head><body><script>var a = "<\\/script"</script><script defer src="x.js"></script></body>'

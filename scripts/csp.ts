@@ -13,6 +13,8 @@ export interface PolicyOptions {
   packagedFonts?: boolean
   /** A document that runs no script at all (the print template). */
   noScript?: boolean
+  /** Origins whose pages the document may show in frames (the article's video players). */
+  frames?: readonly string[]
 }
 
 /** @example scriptHash('a') // => "'sha256-ypeBEsobvcr6wjGzmiPcTaeG7/gUfE5yuYB3ha/uSLs='" */
@@ -24,7 +26,8 @@ export const scriptHash = (text: string): string =>
  * document's folder tree under file://, or inline with a known hash); styles from the package and
  * inline (style attributes carry the notes' colours); pictures and media from the object store,
  * the product web site, data: and blob: (and any web address where stored content keeps outside
- * pictures); no form submission, no base change, no plug-ins, no frames, no connections.
+ * pictures); no form submission, no base change, no plug-ins, no connections, no frames but
+ * those of the origins given (the article page's video players).
  */
 export function contentSecurityPolicy(options: PolicyOptions): string {
   const { settings } = options
@@ -46,6 +49,7 @@ export function contentSecurityPolicy(options: PolicyOptions): string {
     `img-src ${pictures}`,
     `media-src ${pictures}`,
     `font-src ${options.packagedFonts ? "'self' " : ''}data:`,
+    ...(options.frames?.length ? [`frame-src ${options.frames.join(' ')}`] : []),
     "form-action 'none'",
     "base-uri 'none'",
     "object-src 'none'",

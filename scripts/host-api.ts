@@ -73,6 +73,7 @@ function pageSection({ protocol, documents }: PageEntry): string[] {
     ...messageTable('Action messages', protocol.actions),
     ...messageTable('Bridge events', protocol.bridgeEvents),
     ...messageTable('Analytics events', protocol.analytics),
+    ...messageTable('Host methods the page calls', protocol.hostMethods),
   ]
 }
 
@@ -82,6 +83,7 @@ const KIND_TEXT: Record<keyof typeof MARKUP_BOUNDS, string> = {
   translation: 'translations and Chinese markup (analysis pages)',
   ruby: 'one Japanese line with readings (word page examples)',
   explanation: 'one line of an AI explanation (AI explanation page)',
+  article: 'article bodies (article page)',
 }
 
 const kib = (units: number): string => `${units / 1024} Ki`

@@ -158,6 +158,28 @@ const scan = (dir: 'ocrScan' | 'AIScan', label: string, from: number, to: number
   },
 })
 
+const article = (label: string, document = 'index.html'): LookSample => ({
+  dir: 'article',
+  document,
+  label: `${document} ${label}`,
+  ...(document === 'dark.html' ? { themes: ['dark'] as const } : {}),
+  calls: (theme) => {
+    const [meta, body] = fixture('article', 'ZoluArticleDetailDidSetHTML', label).args as [object, string]
+    return [['ZoluArticleDetailDidSetHTML', { ...meta, theme: themeClass(theme) }, body]]
+  },
+})
+
+const news = (label: string): LookSample => ({
+  dir: 'new',
+  label,
+  calls: (theme) => [
+    [
+      'ZoluNewsDetailDidSetHTML',
+      ...withTheme(fixture('new', 'ZoluNewsDetailDidSetHTML', label).args, 6, theme),
+    ],
+  ],
+})
+
 /** The main samples of every page but the word page, as the host shows them. */
 export const LOOK_SAMPLES: readonly LookSample[] = [
   analysisReading('sample sentences, hiragana, lemmas and vocabulary on', true),
@@ -187,6 +209,10 @@ export const LOOK_SAMPLES: readonly LookSample[] = [
   scan('ocrScan', 'the page, one tile per character', 0, 3),
   scan('AIScan', 'a mixed Japanese–Chinese line', 0, 4),
   scan('AIScan', 'the same line in English', 5, 9),
+  article('a lesson'),
+  article('the lesson in the dark theme', 'dark.html'),
+  article('a book chapter'),
+  news('a news item with readings'),
   { dir: 'fav_print', label: 'a filled folder', themes: ['light'], calls: () => [] },
   trans('Japanese to Chinese, key words, rating (full)'),
   trans('Japanese to Chinese per sentence, romaji'),

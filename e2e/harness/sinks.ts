@@ -8,6 +8,10 @@ import type { Platform } from '../../simulator/host/messages.ts'
 import { readingDocument, SETHTML_DEFAULTS } from '../../fixtures/analysis-reading.ts'
 import { base64Json, base64Utf8 } from '../../fixtures/encode.ts'
 import { hostileExampleEntry, hostileAnswerEntry } from '../../fixtures/hostile/word-entry.ts'
+import { articleMetadata } from '../../fixtures/reading/article.ts'
+import { newsArgs } from '../../fixtures/reading/news.ts'
+import { protocol as articleProtocol } from '../../src/pages/reading/article/protocol.ts'
+import { protocol as newsProtocol } from '../../src/pages/reading/news/protocol.ts'
 import { openHosted, type HostedPage, type OpenOptions } from './browser.ts'
 import { documentUrl } from './paths.ts'
 
@@ -212,6 +216,44 @@ export const SINKS: readonly Sink[] = [
     outsidePictures: true,
     bridgeTap: '.HeaderView .headword-block',
   },
+  ...(
+    [
+      ['title', '#article-title', (markup: string) => [articleMetadata({ title: markup }), '<p>本文</p>']],
+      [
+        'author name',
+        // The name clips its own line: the controls need the box around it to show a cover.
+        '.header-details',
+        (markup: string) => [articleMetadata({ userName: markup }), '<p>本文</p>'],
+      ],
+      ['body', '#article-content', (markup: string) => [articleMetadata(), markup]],
+    ] as const
+  ).map(([part, container, args]): Sink => ({
+    name: `article ZoluArticleDetailDidSetHTML (${part})`,
+    dir: 'article',
+    container,
+    open: opener('article', articleProtocol.host),
+    entry: 'ZoluArticleDetailDidSetHTML',
+    args: (_hosted, markup) => {
+      const [meta, body] = args(markup)
+      return [JSON.stringify(meta), body]
+    },
+  })),
+  ...(
+    [
+      ['title', '#news-title', 1],
+      ['body', '#news-content', 4],
+      ['source', '#news-source', 5],
+    ] as const
+  ).map(([part, container, at]): Sink => ({
+    name: `new ZoluNewsDetailDidSetHTML (${part})`,
+    dir: 'new',
+    container,
+    open: opener('new', newsProtocol.host),
+    entry: 'ZoluNewsDetailDidSetHTML',
+    // Beside the markup under test, parts that load nothing.
+    args: (_hosted, markup) =>
+      newsArgs('theme-light', '<p>本文</p>', '見出し').map((arg, i) => (i === at ? markup : arg)),
+  })),
 ]
 
 /** Puts the markup in the way the host does, through the sink's entry function. */

@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, expect, test } from 'vitest'
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { encodeArgs } from '../../simulator/encode-args.ts'
 import type { HostControl } from '../../simulator/behaviour/types.ts'
 import { SIM_PAGES } from '../../simulator/sim-pages.ts'
 import { notBuilt } from '../../src/pages/not-built.ts'
 import { callEntry, installed } from './harness/entries.ts'
+import { readingTests } from './harness/reading.ts'
 import { launchWebKit, type WebKit } from './harness/webkit.ts'
 
 let webkit: WebKit
@@ -46,4 +47,9 @@ test.each(documents)(
       }
     }
   },
+)
+
+describe(
+  'the reading pages in WebKit',
+  readingTests(() => webkit),
 )

@@ -9,6 +9,8 @@ import { aiScanBehaviour, ocrScanBehaviour } from './scan.ts'
 import { aiExplainBehaviour } from './ai-explain.ts'
 import type { PageBehaviour } from './types.ts'
 import { wordPageBehaviour } from './word-page.ts'
+import { articleBehaviour } from './article.ts'
+import { newsBehaviour } from './news.ts'
 
 /** Host behaviour per page directory; one line per page that needs more than its console. */
 export const BEHAVIOUR: Readonly<Record<string, PageBehaviour>> = {
@@ -23,4 +25,6 @@ export const BEHAVIOUR: Readonly<Record<string, PageBehaviour>> = {
   ocrScan: ocrScanBehaviour,
   AIScan: aiScanBehaviour,
   aiExplain: aiExplainBehaviour,
+  article: articleBehaviour,
+  new: newsBehaviour,
 }

@@ -20,6 +20,8 @@ export interface HostMessage {
    * a structured clone on iOS, or absent when the call had none.
    */
   argument?: unknown
+  /** The arguments after the first, where a host method takes several. */
+  more?: unknown[]
   /** Milliseconds since the page's navigation start. */
   at: number
 }
@@ -28,7 +30,11 @@ export interface HostMessage {
 export function argumentText(message: HostMessage): string {
   if (!('argument' in message)) return '(no argument)'
   const { argument } = message
-  if (typeof argument === 'string') return argument
-  if (argument === undefined) return '(no value)'
-  return `(structured) ${JSON.stringify(argument)}`
+  const first =
+    typeof argument === 'string'
+      ? argument
+      : argument === undefined
+        ? '(no value)'
+        : `(structured) ${JSON.stringify(argument)}`
+  return message.more ? [first, ...message.more.map((m) => JSON.stringify(m))].join(', ') : first
 }

@@ -1,3 +1,4 @@
+import { HOST_ANSWERS } from './answers.ts'
 import type { HostMessage, Platform } from './messages.ts'
 
 /** The host objects every page may find; pages add their own through their protocol. */
@@ -34,10 +35,14 @@ export interface ShimOptions {
   now?: () => number
 }
 
-/** Android's Java bridge carries primitives only: an object or null arrives as null. */
+/**
+ * Android's Java bridge carries primitives only: an object or null arrives as null. A list
+ * arrives as a Java array for a method that takes one (`getVoteStatus`'s vote ids).
+ */
 function androidArgument(value: unknown): unknown {
   if (typeof value === 'string') return value
   if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  if (Array.isArray(value)) return value.map(androidArgument)
   return null
 }
 
@@ -49,8 +54,12 @@ function installAndroid(target: object, objects: HostObjects['android'], send: S
   for (const [object, methods] of Object.entries(objects)) {
     const host: Record<string, unknown> = {}
     for (const method of methods) {
-      host[method] = (...args: unknown[]) =>
-        send(`${object}.${method}`, args.length === 0 ? [] : [androidArgument(args[0])])
+      const channel = `${object}.${method}`
+      host[method] = (...args: unknown[]) => {
+        const carried = args.map(androidArgument)
+        send(channel, carried)
+        return HOST_ANSWERS[channel]?.(carried)
+      }
     }
     defineHidden(target, object, host)
   }
@@ -83,6 +92,7 @@ export function installShim(target: object, options: ShimOptions): void {
       platform: options.platform,
       channel,
       ...(args.length > 0 ? { argument: args[0] } : {}),
+      ...(args.length > 1 ? { more: args.slice(1) } : {}),
       at: now(),
     })
   if (options.platform !== 'none') interceptHostLinks(target, send)

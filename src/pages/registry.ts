@@ -11,6 +11,8 @@ import { protocol as wordPage } from './word/content-details/protocol.ts'
 import { protocol as ocrScan } from './scan/ocr-scan/protocol.ts'
 import { protocol as aiScan } from './scan/ai-scan/protocol.ts'
 import { protocol as aiExplain } from './ai-explain/ai-explain/protocol.ts'
+import { protocol as article } from './reading/article/protocol.ts'
+import { protocol as news } from './reading/news/protocol.ts'
 
 /** A shipped page: its directory, its source folder under src/pages, its documents and its protocol. */
 export interface PageEntry {
@@ -28,6 +30,8 @@ export interface PageEntry {
    * (`outside`, for pages whose stored content keeps such pictures).
    */
   pictures?: PicturePolicy
+  /** Frames the document may show: `video`, the video players of the product web site. */
+  frames?: 'video'
 }
 
 /** Every finished page. Adding a page is one line here plus its fixtures in fixtures/. */
@@ -83,4 +87,12 @@ export const PAGES: readonly PageEntry[] = [
     protocol: aiExplain,
     sharedVue: true,
   },
+  {
+    dir: article.page,
+    source: 'reading/article',
+    documents: ['index.html', 'dark.html'],
+    protocol: article,
+    frames: 'video',
+  },
+  { dir: news.page, source: 'reading/news', documents: ['index.html', 'dark.html'], protocol: news },
 ]

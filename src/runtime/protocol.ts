@@ -60,6 +60,11 @@ export interface PageProtocol {
   actions?: Readonly<Record<string, MessageSpec>>
   bridgeEvents?: Readonly<Record<string, MessageSpec>>
   analytics?: Readonly<Record<string, MessageSpec>>
+  /**
+   * Methods of the page's host objects, with their arguments in order as `fields` and, in the
+   * summary, what the page expects back (an answer by entry function, or a returned value).
+   */
+  hostMethods?: Readonly<Record<string, MessageSpec>>
 }
 
 /** Top-level globals a protocol's entries live under ("ZoluNote.editor.setBold" lives under "ZoluNote"). */

@@ -27,6 +27,8 @@ export const MARKUP_BOUNDS = {
   /** Host pages of the plain content page and stored notes: 1 MiB. */
   content: bounds(1024 * KIB),
   note: bounds(1024 * KIB),
+  /** An article body from the article editor: 1 MiB. */
+  article: bounds(1024 * KIB),
   /** A translation or a Chinese text: 256 KiB. */
   translation: bounds(256 * KIB),
   /** One Japanese line with readings: 64 KiB. */

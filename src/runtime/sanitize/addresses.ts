@@ -36,3 +36,12 @@ export function keepsPicture(
 
 /** A link keeps only a web address; it stays as content and is never followed (see the link guard). */
 export const keepsLink = (href: string): boolean => HTTP.test(href)
+
+/**
+ * A frame keeps only a secure address on the product web site, where the article editor's video
+ * players live; the document's policy allows frames from there alone.
+ * @example keepsFrame('https://www.zoludict.com/player/v1') // => true
+ */
+export function keepsFrame(src: string, settings: BuildSettings = buildSettings): boolean {
+  return /^https:\/\//i.test(src) && origin(src) === origin(settings.siteBaseUrl)
+}

@@ -3,7 +3,8 @@ import DOMPurify, {
   type DOMPurify as Purifier,
   type UponSanitizeAttributeHookEvent,
 } from 'dompurify'
-import { keepsLink, keepsPicture, type PicturePolicy } from './addresses.ts'
+import { keepsFrame, keepsLink, keepsPicture, type PicturePolicy } from './addresses.ts'
+import { finishVideoFrames, VIDEO_FRAME_ATTRIBUTES } from './video-frames.ts'
 import { filterStyleAttribute, filterStyleSheet } from './css.ts'
 import { isProtectedName } from './protected-names.ts'
 
@@ -12,6 +13,8 @@ interface Profile {
   pictures: PicturePolicy
   /** Classes the page reads (taps, looks); `any` where the page has no style of its own to borrow. */
   classes: readonly string[] | 'any'
+  /** A last pass over the sanitised nodes, for rules that need the element's place in the tree. */
+  finish?: (fragment: DocumentFragment) => void
 }
 
 /** Controls that submit, take input or open lists; with them go maps, dialogs, media and templates. */
@@ -133,6 +136,29 @@ const PROFILES = {
     pictures: 'store',
     classes: ['clickable-word', 'clickable-text', 'ruby-rt', 'ruby-icon'],
   },
+  /** Article bodies from the article editor: every class and marker attribute the reader acts on
+   * (readings, voice buttons, notes, subtitles, votes) stays; frames only as video players of the
+   * product web site inside a video frame block, sandboxed. */
+  article: {
+    config: base({
+      FORCE_BODY: true,
+      ADD_TAGS: ['rb', 'iframe'],
+      ADD_ATTR: [
+        'hiragana',
+        'roma',
+        'lemma',
+        'voice-id',
+        'voice-type',
+        'voice-text',
+        'srt-start',
+        'srt-end',
+        ...VIDEO_FRAME_ATTRIBUTES,
+      ],
+    }),
+    pictures: 'store',
+    classes: 'any',
+    finish: finishVideoFrames,
+  },
 } as const satisfies Record<string, Profile>
 
 export type SanitizeProfile = keyof typeof PROFILES
@@ -159,6 +185,7 @@ function attributeHook(profile: Profile) {
       if ((name === 'href' || name === 'xlink:href') && tag === 'a' && keepsLink(value)) return
       // DOMPurify's own check would drop blob: and DATA:image sources, which notes keep.
       if (name === 'src' && tag === 'img' && keepsPicture(value, profile.pictures)) data.forceKeepAttr = true
+      else if (name === 'src' && tag === 'iframe' && keepsFrame(value)) data.forceKeepAttr = true
       else data.keepAttr = false
     } else if (/url\s*\(/i.test(value) || (name === 'transform' && tag === 'svg')) {
       // Presentation attributes that load (fill="url(…)") or move the whole drawing.
@@ -184,13 +211,21 @@ function purifierFor(name: SanitizeProfile): Purifier {
 }
 
 export function sanitizeToFragment(html: string, profile: SanitizeProfile): DocumentFragment {
-  const fragment = purifierFor(profile).sanitize(html, {
-    ...PROFILES[profile].config,
-    RETURN_DOM_FRAGMENT: true,
-  })
-  return fragment ?? document.createDocumentFragment()
+  const fragment =
+    purifierFor(profile).sanitize(html, {
+      ...PROFILES[profile].config,
+      RETURN_DOM_FRAGMENT: true,
+    }) ?? document.createDocumentFragment()
+  const rules: Profile = PROFILES[profile]
+  rules.finish?.(fragment)
+  return fragment
 }
 
 export function sanitizeToHtml(html: string, profile: SanitizeProfile): string {
-  return purifierFor(profile).sanitize(html, { ...PROFILES[profile].config, RETURN_TRUSTED_TYPE: false })
+  const rules: Profile = PROFILES[profile]
+  if (!rules.finish)
+    return purifierFor(profile).sanitize(html, { ...rules.config, RETURN_TRUSTED_TYPE: false })
+  const holder = document.createElement('div')
+  holder.append(sanitizeToFragment(html, profile))
+  return holder.innerHTML
 }

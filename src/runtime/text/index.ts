@@ -8,5 +8,5 @@ export { partOfSpeechColor, partOfSpeechText, type ExcerptRecord } from './part-
 export { PART_OF_SPEECH_COLORS } from './part-of-speech-colors.ts'
 export { removeHtmlTags } from './remove-html-tags.ts'
 export { escapeHtml } from './escape-html.ts'
-export { convertSimp2Trad, TRADITIONAL } from './simp2trad.ts'
+export { convertSimp2Trad, s2tTable, TRADITIONAL } from './simp2trad.ts'
 export { throttle } from './throttle.ts'

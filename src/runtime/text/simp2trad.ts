@@ -7,7 +7,7 @@ export const TRADITIONAL = 'zh-Hant'
 let table: Map<string, string> | undefined
 
 /** Built on first use from its compact form: pages that never show Traditional text never pay for the map. */
-const s2tTable = (): Map<string, string> => (table ??= decodeTable(encoded))
+export const s2tTable = (): Map<string, string> => (table ??= decodeTable(encoded))
 
 /**
  * Simplified to Traditional, one code point at a time; characters without an entry stay.

@@ -1,0 +1,8 @@
+import '@/runtime/styles/cjk-fonts.css'
+import '../shared/reading-base.css'
+import './style.css'
+import './theme.css'
+import './palette-dark.css'
+import { startArticlePage } from './start.ts'
+
+startArticlePage('light')
