@@ -7,6 +7,7 @@ import { protocol as transAnalysis } from './analysis/trans-analysis/protocol.ts
 import { protocol as notePreview } from './note/note-preview/protocol.ts'
 import { protocol as note } from './note/note/protocol.ts'
 import { protocol as wordPage } from './word/content-details/protocol.ts'
+import { protocol as readAlong } from './pronunciation/read-along/protocol.ts'
 
 /** A shipped page: its directory, its source folder under src/pages, its documents and its protocol. */
 export interface PageEntry {
@@ -66,6 +67,13 @@ export const PAGES: readonly PageEntry[] = [
     source: 'word/content-details',
     documents: ['index.html'],
     protocol: wordPage,
+    sharedVue: true,
+  },
+  {
+    dir: readAlong.page,
+    source: 'pronunciation/read-along',
+    documents: ['index.html'],
+    protocol: readAlong,
     sharedVue: true,
   },
 ]

@@ -1,5 +1,13 @@
 import type { PageProtocol } from '../../../src/runtime/protocol.ts'
-import { BAD_INPUTS, PRESENCE, type BadInputFinding, type BadInputReport } from '../../harness/bad-input.ts'
+import {
+  BAD_INPUTS,
+  callErrors,
+  mustKeepScreenOn,
+  mustThrow,
+  PRESENCE,
+  type BadInputFinding,
+  type BadInputReport,
+} from '../../harness/bad-input.ts'
 import { notBuilt } from '../../../src/pages/not-built.ts'
 import { installed } from './entries.ts'
 import type { WebKitPage } from './webkit.ts'
@@ -78,13 +86,12 @@ export async function runBadInput(page: WebKitPage, protocol: PageProtocol): Pro
     const outcomes = await page.evaluate<Promise<Outcome[]>, [string]>(source, entry)
     BAD_INPUTS.forEach((input, i) => {
       const outcome = outcomes[i]!
-      const kind = spec.args[0]?.payload
       findings.push({
         entry,
         input: input.label,
-        mustKeepScreen: Boolean(spec.keepsScreenOnBadPayload && kind && input.invalidFor.includes(kind)),
+        mustKeepScreen: mustKeepScreenOn(spec, input),
         screenChanged: outcome.changed,
-        errors: outcome.thrown ? [outcome.thrown, ...outcome.errors] : outcome.errors,
+        errors: callErrors(mustThrow(spec, input), outcome.thrown ?? undefined, outcome.errors),
         polluted: outcome.polluted,
       })
     })

@@ -1,0 +1,86 @@
+import type { CDPSession } from 'playwright-core'
+import { argumentText, type HostMessage } from '../../simulator/host/messages.ts'
+import type { HostedPage } from './browser.ts'
+import { serveObjectStore, type ServedRequest } from './object-store.ts'
+import type { OpenPage } from './index.ts'
+
+export interface PronunciationPage {
+  hosted: HostedPage
+  /** What the object store was asked for, in order. */
+  served: ServedRequest[]
+}
+
+/** Opens a pronunciation page with the object store playing the sample recordings. */
+export async function openWithStore(
+  open: (options: OpenPage) => Promise<HostedPage>,
+  options: OpenPage,
+): Promise<PronunciationPage> {
+  const hosted = await open(options)
+  const served = await serveObjectStore(hosted)
+  return { hosted, served }
+}
+
+/** The page's one player: whether it plays and what it plays. */
+export const playerState = (hosted: HostedPage) =>
+  hosted.page.evaluate(() => {
+    const players = [...document.querySelectorAll('audio')]
+    const audio = players[0]
+    return {
+      players: players.length,
+      playing: !!audio && !audio.paused && !audio.ended,
+      src: audio?.currentSrc ?? '',
+      type: audio?.querySelector('source')?.type ?? '',
+      time: audio?.currentTime ?? 0,
+    }
+  })
+
+/** Resolves once the player plays (time moving), or fails with what it shows. */
+export async function waitForPlaying(hosted: HostedPage, src: string | RegExp): Promise<void> {
+  await hosted.page.waitForFunction(
+    ([pattern, isRegExp]) => {
+      const audio = document.querySelector('audio')
+      if (!audio || audio.paused || audio.currentTime <= 0) return false
+      return isRegExp ? new RegExp(pattern).test(audio.currentSrc) : audio.currentSrc === pattern
+    },
+    [typeof src === 'string' ? src : src.source, typeof src !== 'string'] as const,
+  )
+}
+
+/** The messages after the load notification, as a native log prints them: "channel argument". */
+export async function sentSince(hosted: HostedPage, from = 0): Promise<string[]> {
+  const messages: HostMessage[] = await hosted.messages()
+  return messages
+    .slice(from)
+    .filter((m) => !/onJsLoaded|webCoreDidLoadFinish/.test(`${m.channel} ${argumentText(m)}`))
+    .map((m) => `${m.channel} ${argumentText(m)}`)
+}
+
+export const messageCount = async (hosted: HostedPage): Promise<number> => (await hosted.messages()).length
+
+/** Real touch input through the browser's input pipeline (not synthetic DOM events). */
+export class Finger {
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async of(hosted: HostedPage): Promise<Finger> {
+    return new Finger(await hosted.context.newCDPSession(hosted.page))
+  }
+
+  down(x: number, y: number): Promise<unknown> {
+    return this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  }
+
+  move(x: number, y: number): Promise<unknown> {
+    return this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+
+  up(): Promise<unknown> {
+    return this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+}
+
+/** The centre of the first element a selector finds, in page coordinates of the viewport. */
+export async function centreOf(hosted: HostedPage, selector: string): Promise<{ x: number; y: number }> {
+  const box = await hosted.page.locator(selector).first().boundingBox()
+  if (!box) throw new Error(`nothing on screen for ${selector}`)
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
