@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest'
+import { axeFindings, CONTRAST_RULE, CONTROL_NAME_RULES, PICTURE_TEXT_RULES } from './harness/axe.ts'
 import { protocol } from '../src/pages/pronunciation/read-along/protocol.ts'
 import { pageGlobals } from '../src/runtime/protocol.ts'
 import { IC_DEFAULT_AVATAR } from '../src/runtime/default-avatar.ts'
@@ -304,6 +305,18 @@ describe('the read-along page', () => {
     expect(await hosted.page.locator('.container.open-notation').count()).toBe(1)
     await hosted.close()
   })
+
+  test.each(['light', 'dark'])(
+    'in the %s theme every control and picture is named and text keeps 4.5:1',
+    async (theme) => {
+      const { hosted } = await open(sentence({ themeMode: theme }))
+      await hosted.call('setList', page(READ_ALONG_PAGE, 4))
+      await hosted.call('setIsShowTiko', true)
+      const rules = [...CONTROL_NAME_RULES, ...PICTURE_TEXT_RULES, CONTRAST_RULE]
+      expect(await axeFindings(hosted.page, rules)).toEqual([])
+      await hosted.close()
+    },
+  )
 
   test('Traditional texts: labels, count, translation and the list', async () => {
     const { hosted } = await open(sentence({ language: 'zh-Hant' }))

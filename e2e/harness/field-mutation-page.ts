@@ -111,11 +111,25 @@ function textOf(value: unknown): string {
   }
 }
 
-/** Frames a screen-keeping call waits for the work of the call before to settle. */
-const SETTLE_FRAMES = 3
+/** A screen-keeping call starts once the screen has stayed the same for this many frames… */
+const STILL_FRAMES = 3
+/** …or after this many frames in all (an animation that never ends). */
+const SETTLE_LIMIT = 600
 
 const frame = (): Promise<void> =>
   new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+
+/** Resolves once the document has stopped changing (an animation run out, a request answered). */
+async function settled(): Promise<void> {
+  let last = document.documentElement.outerHTML
+  let still = 0
+  for (let i = 0; i < SETTLE_LIMIT && still < STILL_FRAMES; i++) {
+    await frame()
+    const now = document.documentElement.outerHTML
+    still = now === last ? still + 1 : 0
+    last = now
+  }
+}
 
 function install(): MutationRunner {
   let caught: string[] = []
@@ -148,7 +162,7 @@ function install(): MutationRunner {
   ): Promise<Omit<PageResult, 'id'>> {
     // What the call before set going (an observer's report, a request it answers) settles first,
     // so the screen compared is the one this call found.
-    if (keep) for (let i = 0; i < SETTLE_FRAMES; i++) await frame()
+    if (keep) await settled()
     previous.push(...take())
     const fn = resolveEntry(window, entry)
     const before = keep ? document.documentElement.outerHTML : ''

@@ -101,4 +101,10 @@ export const readAlongBehaviour: PageBehaviour = {
   },
 }
 
+/** The result page only shows: theme and language, nothing to answer. */
+export const readAlongResultBehaviour: PageBehaviour = {
+  theme: themeEntry('setThemeMode'),
+  language: languageInSetHtml,
+}
+
 export { bridgeEventOf, TTS_MS, ANSWER_MS, languageInSetHtml }

@@ -8,6 +8,7 @@ import { protocol as notePreview } from './note/note-preview/protocol.ts'
 import { protocol as note } from './note/note/protocol.ts'
 import { protocol as wordPage } from './word/content-details/protocol.ts'
 import { protocol as readAlong } from './pronunciation/read-along/protocol.ts'
+import { protocol as readAlongResult } from './pronunciation/read-along-result/protocol.ts'
 
 /** A shipped page: its directory, its source folder under src/pages, its documents and its protocol. */
 export interface PageEntry {
@@ -74,6 +75,13 @@ export const PAGES: readonly PageEntry[] = [
     source: 'pronunciation/read-along',
     documents: ['index.html'],
     protocol: readAlong,
+    sharedVue: true,
+  },
+  {
+    dir: readAlongResult.page,
+    source: 'pronunciation/read-along-result',
+    documents: ['index.html'],
+    protocol: readAlongResult,
     sharedVue: true,
   },
 ]
