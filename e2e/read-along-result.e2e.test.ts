@@ -16,20 +16,15 @@ import {
   useHostedBrowser,
   type HostedPage,
 } from './harness/index.ts'
-import { openWithStore, playerState, waitForPlaying } from './harness/pronunciation.ts'
+import {
+  ERROR_KIND_CONTRAST,
+  openWithStore,
+  playerState,
+  waitForPlaying,
+  barPercents,
+  ringPercent,
+} from './harness/pronunciation.ts'
 import { axeFindings, CONTRAST_RULE, CONTROL_NAME_RULES, PICTURE_TEXT_RULES } from './harness/axe.ts'
-
-/**
- * The error kinds' colours are given: red #FF5252 and grey #ACACAC, 3.4:1 and 2.3:1 on the light
- * page (no light ground reaches 4.5:1 with them); on the dark page both pass.
- */
-export const ERROR_KIND_CONTRAST = [
-  {
-    rule: CONTRAST_RULE,
-    selector: '.result-text-block .error, .result-text-block .missing, .result-text-block .redundant',
-    reason: 'the given colours of the error kinds on the light page',
-  },
-]
 
 const OSS = resolveSettings().ossBaseUrl
 const host = useHostedBrowser()
@@ -44,25 +39,6 @@ async function open(body: object, width = 375) {
   const opened = await openWithStore(host.open, { page: protocol.page, width })
   await opened.hosted.call('setHTML', base64Json(body))
   return opened
-}
-
-/** The ring's share of its circle once its animation has stopped, in percent. */
-async function ringPercent(hosted: HostedPage): Promise<number> {
-  let last = NaN
-  await expect
-    .poll(
-      async () => {
-        const now = await hosted.page.$eval('.ring-progress', (c) =>
-          Number(c.getAttribute('stroke-dashoffset')),
-        )
-        const settled = now === last
-        last = now
-        return settled
-      },
-      { interval: 100, timeout: 10_000 },
-    )
-    .toBe(true)
-  return ((RING_CIRCUMFERENCE - last) / RING_CIRCUMFERENCE) * 100
 }
 
 describe('the read-along result page', () => {
@@ -85,24 +61,12 @@ describe('the read-along result page', () => {
     async (score, percent, drawn) => {
       const subs = { accuracyScore: score, completenessScore: score, fluencyScore: score }
       const { hosted } = await open(payload(assessment(score, subs)))
-      expect(await ringPercent(hosted)).toBeCloseTo(percent, 5)
+      expect(await ringPercent(hosted, '.ring-progress', RING_CIRCUMFERENCE)).toBeCloseTo(percent, 5)
       expect(
         await hosted.page.$eval('.ring-progress', (c) => getComputedStyle(c).visibility === 'visible'),
       ).toBe(drawn)
       expect(await hosted.page.locator('.score-value').innerText()).toBe(String(score))
-      await expect
-        .poll(() =>
-          hosted.page.$$eval('.line-fill', (bars) =>
-            bars.map(
-              (bar) =>
-                Math.round(
-                  (bar.getBoundingClientRect().width / bar.parentElement!.getBoundingClientRect().width) *
-                    1000,
-                ) / 10,
-            ),
-          ),
-        )
-        .toEqual([score, score, score])
+      await expect.poll(() => barPercents(hosted)).toEqual([score, score, score])
       expect(await hosted.page.locator('.line-value').allInnerTexts()).toEqual(Array(3).fill(`${score}/100`))
       await hosted.close()
     },
@@ -197,7 +161,7 @@ describe('the read-along result page', () => {
     'in the %s theme every control is named and text keeps 4.5:1 (but the given error colours)',
     async (theme) => {
       const { hosted } = await open(payload(assessment(85.5), { themeMode: theme }))
-      await ringPercent(hosted)
+      await ringPercent(hosted, '.ring-progress', RING_CIRCUMFERENCE)
       const rules = [...CONTROL_NAME_RULES, ...PICTURE_TEXT_RULES, CONTRAST_RULE]
       expect(await axeFindings(hosted.page, rules, theme === 'light' ? ERROR_KIND_CONTRAST : [])).toEqual([])
       await hosted.close()
@@ -224,7 +188,7 @@ describe('the read-along result page', () => {
 
   test('a payload that does not decode throws and leaves the screen as it was; every entry passes the bad-input run', async () => {
     const { hosted } = await open(payload(assessment(50)))
-    await ringPercent(hosted)
+    await ringPercent(hosted, '.ring-progress', RING_CIRCUMFERENCE)
     await expect.poll(() => hosted.page.locator('.audio-duration').innerText()).toBe('5"')
     const before = await screen(hosted)
     await expect(hosted.call('setHTML', 'wyj/')).rejects.toThrow(/UTF-8|PayloadError/)

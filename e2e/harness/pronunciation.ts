@@ -1,7 +1,9 @@
+import { expect } from 'vitest'
 import type { CDPSession } from 'playwright-core'
 import { argumentText, type HostMessage } from '../../simulator/host/messages.ts'
 import type { HostedPage } from './browser.ts'
 import { serveObjectStore, type ServedRequest } from './object-store.ts'
+import { CONTRAST_RULE, type AxeException } from './axe.ts'
 import type { OpenPage } from './index.ts'
 
 export interface PronunciationPage {
@@ -84,3 +86,47 @@ export async function centreOf(hosted: HostedPage, selector: string): Promise<{ 
   if (!box) throw new Error(`nothing on screen for ${selector}`)
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
 }
+
+/**
+ * The error kinds' colours are given: red #FF5252 and grey #ACACAC, 3.4:1 and 2.3:1 on the light
+ * page (no light ground reaches 4.5:1 with them); on the dark page both pass.
+ */
+export const ERROR_KIND_CONTRAST: AxeException[] = [
+  {
+    rule: CONTRAST_RULE,
+    selector: '.result-text-block .error, .result-text-block .missing, .result-text-block .redundant',
+    reason: 'the given colours of the error kinds on the light page',
+  },
+]
+
+/** The ring's share of its circle once its frame-by-frame run has stopped, in percent. */
+export async function ringPercent(
+  hosted: HostedPage,
+  selector: string,
+  circumference: number,
+): Promise<number> {
+  let last = NaN
+  await expect
+    .poll(
+      async () => {
+        const now = await hosted.page.$eval(selector, (c) => Number(c.getAttribute('stroke-dashoffset')))
+        const settled = now === last
+        last = now
+        return settled
+      },
+      { interval: 100, timeout: 10_000 },
+    )
+    .toBe(true)
+  return ((circumference - last) / circumference) * 100
+}
+
+/** How far each score bar is filled, in percent of its track, once its 1 s transition has ended. */
+export const barPercents = (hosted: HostedPage): Promise<number[]> =>
+  hosted.page.$$eval('.line-fill', (bars) =>
+    bars.map(
+      (bar) =>
+        Math.round(
+          (bar.getBoundingClientRect().width / bar.parentElement!.getBoundingClientRect().width) * 1000,
+        ) / 10,
+    ),
+  )

@@ -107,4 +107,10 @@ export const readAlongResultBehaviour: PageBehaviour = {
   language: languageInSetHtml,
 }
 
+/** The earlier read-along page takes its theme as the root class and its language in setLang. */
+export const readAlongV1Behaviour: PageBehaviour = {
+  theme: themeEntry('setThemeMode'),
+  language: { via: 'setLang', apply: (language, host) => host.call('setLang', language) },
+}
+
 export { bridgeEventOf, TTS_MS, ANSWER_MS, languageInSetHtml }

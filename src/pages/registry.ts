@@ -9,6 +9,7 @@ import { protocol as note } from './note/note/protocol.ts'
 import { protocol as wordPage } from './word/content-details/protocol.ts'
 import { protocol as readAlong } from './pronunciation/read-along/protocol.ts'
 import { protocol as readAlongResult } from './pronunciation/read-along-result/protocol.ts'
+import { protocol as readAlongV1 } from './pronunciation/read-along-v1/protocol.ts'
 
 /** A shipped page: its directory, its source folder under src/pages, its documents and its protocol. */
 export interface PageEntry {
@@ -83,5 +84,11 @@ export const PAGES: readonly PageEntry[] = [
     documents: ['index.html'],
     protocol: readAlongResult,
     sharedVue: true,
+  },
+  {
+    dir: readAlongV1.page,
+    source: 'pronunciation/read-along-v1',
+    documents: ['index.html'],
+    protocol: readAlongV1,
   },
 ]

@@ -2,6 +2,7 @@
 import '@/runtime/flexible-startup.ts'
 import '@/runtime/styles/cjk-fonts.css'
 import '../shared/styles/shared.css'
+import '../shared/styles/error-kinds.css'
 import './styles/result.css'
 import { createApp, reactive } from 'vue'
 import { setThemeMode } from '@/runtime/flexible.ts'
