@@ -6,16 +6,7 @@ import { pageGlobals } from '../src/runtime/protocol.ts'
 import { resolveSettings } from '../scripts/settings.ts'
 import { RECORDING } from '../fixtures/pronunciation/paths.ts'
 import { assessment, SCORED_WORDS } from '../fixtures/pronunciation/results.ts'
-import {
-  base64Json,
-  faults,
-  installedGlobals,
-  runBadInput,
-  screen,
-  summarise,
-  useHostedBrowser,
-  type HostedPage,
-} from './harness/index.ts'
+import { base64Json, installedGlobals, screen, useHostedBrowser } from './harness/index.ts'
 import {
   ERROR_KIND_CONTRAST,
   openWithStore,
@@ -23,6 +14,7 @@ import {
   waitForPlaying,
   barPercents,
   ringPercent,
+  expectNoBadInputFaults,
 } from './harness/pronunciation.ts'
 import { axeFindings, CONTRAST_RULE, CONTROL_NAME_RULES, PICTURE_TEXT_RULES } from './harness/axe.ts'
 
@@ -194,9 +186,6 @@ describe('the read-along result page', () => {
     await expect(hosted.call('setHTML', 'wyj/')).rejects.toThrow(/UTF-8|PayloadError/)
     expect(await screen(hosted)).toBe(before)
     await hosted.close()
-    const fresh = await host.open({ page: protocol.page })
-    const report = await runBadInput(fresh, protocol)
-    expect(faults(report), summarise(report).join('\n')).toEqual([])
-    await fresh.close()
+    await expectNoBadInputFaults(host.open, protocol)
   })
 })

@@ -9,16 +9,7 @@ import { assessment } from '../fixtures/pronunciation/results.ts'
 import { SENTENCE_TRANSLATION } from '../fixtures/pronunciation/sentence.ts'
 import { readAlongV1Page } from '../fixtures/pronunciation/read-along-v1.ts'
 import { axeFindings, CONTRAST_RULE, CONTROL_NAME_RULES, PICTURE_TEXT_RULES } from './harness/axe.ts'
-import {
-  base64Json,
-  faults,
-  installedGlobals,
-  runBadInput,
-  screen,
-  summarise,
-  useHostedBrowser,
-  type HostedPage,
-} from './harness/index.ts'
+import { base64Json, installedGlobals, screen, useHostedBrowser, type HostedPage } from './harness/index.ts'
 import {
   ERROR_KIND_CONTRAST,
   openWithStore,
@@ -27,6 +18,7 @@ import {
   waitForPlaying,
   barPercents,
   ringPercent,
+  expectNoBadInputFaults,
 } from './harness/pronunciation.ts'
 
 const OSS = resolveSettings().ossBaseUrl
@@ -176,9 +168,6 @@ describe('the read-along V1 page', () => {
       await expect(hosted.call(entry, '{not json')).rejects.toThrow(/Base64|PayloadError/)
     expect(await screen(hosted)).toBe(before)
     await hosted.close()
-    const fresh = await host.open({ page: protocol.page })
-    const report = await runBadInput(fresh, protocol)
-    expect(faults(report), summarise(report).join('\n')).toEqual([])
-    await fresh.close()
+    await expectNoBadInputFaults(host.open, protocol)
   })
 })

@@ -12,12 +12,9 @@ import {
 import { SENTENCE_RUBY, SENTENCE_TRANSLATION } from '../fixtures/pronunciation/sentence.ts'
 import {
   base64Json,
-  faults,
   imagesSettled,
   installedGlobals,
-  runBadInput,
   screen,
-  summarise,
   useHostedBrowser,
   type HostedPage,
 } from './harness/index.ts'
@@ -27,6 +24,8 @@ import {
   playerState,
   sentSince,
   waitForPlaying,
+  avatarsFellBack,
+  expectNoBadInputFaults,
 } from './harness/pronunciation.ts'
 
 const OSS = resolveSettings().ossBaseUrl
@@ -333,21 +332,12 @@ describe('the read-along page', () => {
     const { hosted } = await open()
     await hosted.call('setList', page(READ_ALONG_PAGE, 10))
     await imagesSettled(hosted)
-    await expect
-      .poll(() =>
-        hosted.page.$$eval('.avatar', (all) =>
-          all.every((i) => (i as HTMLImageElement).src.startsWith('data:')),
-        ),
-      )
-      .toBe(true)
+    await avatarsFellBack(hosted)
     const before = await screen(hosted)
     for (const entry of ['setHTML', 'setList'])
       await expect(hosted.call(entry, '%%% not base64')).rejects.toThrow(/PayloadError|Base64/)
     expect(await screen(hosted)).toBe(before)
     await hosted.close()
-    const fresh = await host.open({ page: protocol.page })
-    const report = await runBadInput(fresh, protocol)
-    expect(faults(report), summarise(report).join('\n')).toEqual([])
-    await fresh.close()
+    await expectNoBadInputFaults(host.open, protocol)
   })
 })

@@ -2,6 +2,8 @@ import { expect } from 'vitest'
 import type { CDPSession } from 'playwright-core'
 import { argumentText, type HostMessage } from '../../simulator/host/messages.ts'
 import type { HostedPage } from './browser.ts'
+import type { PageProtocol } from '../../src/runtime/protocol.ts'
+import { faults, runBadInput, summarise } from './bad-input.ts'
 import { serveObjectStore, type ServedRequest } from './object-store.ts'
 import { CONTRAST_RULE, type AxeException } from './axe.ts'
 import type { OpenPage } from './index.ts'
@@ -130,3 +132,24 @@ export const barPercents = (hosted: HostedPage): Promise<number[]> =>
         ) / 10,
     ),
   )
+
+/** Resolves once every avatar has given way to the default picture (the test store has none). */
+export const avatarsFellBack = (hosted: HostedPage): Promise<void> =>
+  expect
+    .poll(() =>
+      hosted.page.$$eval('.avatar', (all) =>
+        all.every((i) => (i as HTMLImageElement).src.startsWith('data:')),
+      ),
+    )
+    .toBe(true)
+
+/** The bad-input run over every entry of a freshly opened page: no faults. */
+export async function expectNoBadInputFaults(
+  open: (options: OpenPage) => Promise<HostedPage>,
+  protocol: PageProtocol,
+): Promise<void> {
+  const fresh = await open({ page: protocol.page })
+  const report = await runBadInput(fresh, protocol)
+  expect(faults(report), summarise(report).join('\n')).toEqual([])
+  await fresh.close()
+}

@@ -6,7 +6,12 @@ import { sentenceAnaBehaviour } from './sentence-ana.ts'
 import { transAnalysisBehaviour } from './trans-analysis.ts'
 import type { PageBehaviour } from './types.ts'
 import { wordPageBehaviour } from './word-page.ts'
-import { readAlongBehaviour, readAlongResultBehaviour, readAlongV1Behaviour } from './pronunciation.ts'
+import {
+  pronunciationSettingBehaviour,
+  readAlongBehaviour,
+  readAlongResultBehaviour,
+  readAlongV1Behaviour,
+} from './pronunciation.ts'
 
 /** Host behaviour per page directory; one line per page that needs more than its console. */
 export const BEHAVIOUR: Readonly<Record<string, PageBehaviour>> = {
@@ -20,4 +25,5 @@ export const BEHAVIOUR: Readonly<Record<string, PageBehaviour>> = {
   readAlong: readAlongBehaviour,
   readAlongResult: readAlongResultBehaviour,
   readAlongV1: readAlongV1Behaviour,
+  pronunciationSetting: pronunciationSettingBehaviour,
 }

@@ -1,5 +1,6 @@
 import { base64Json } from '@fixtures/encode.ts'
 import { readAlongRecordings, READ_ALONG_USERS } from '@fixtures/pronunciation/recordings.ts'
+import { voices, VOICE_USERS } from '@fixtures/pronunciation/voices.ts'
 import { decodeBase64Json } from '@/runtime/payload.ts'
 import type { HostMessage } from '../host/messages.ts'
 import {
@@ -113,4 +114,40 @@ export const readAlongV1Behaviour: PageBehaviour = {
   language: { via: 'setLang', apply: (language, host) => host.call('setLang', language) },
 }
 
-export { bridgeEventOf, TTS_MS, ANSWER_MS, languageInSetHtml }
+/** The settings host's list: two full pages and a short last one. */
+const SETTING_PAGES = 3
+
+/**
+ * The settings page's host: list pages on "getList" (page 3 is short, so the list ends), likes,
+ * deletes, and the word read aloud on "playTTS".
+ */
+export const pronunciationSettingBehaviour: PageBehaviour = {
+  theme: themeEntry('setThemeMode'),
+  language: languageInSetHtml,
+  answer(message, host) {
+    const event = bridgeEventOf(message)
+    const data = event?.data ?? {}
+    switch (event?.bridgeEvent) {
+      case 'getList': {
+        const page = typeof data.page === 'number' && data.page > 0 ? data.page : 1
+        const limit = typeof data.limit === 'number' && data.limit > 0 ? Math.min(data.limit, 50) : 20
+        const list =
+          page > SETTING_PAGES ? [] : voices((page - 1) * limit + 1, page === SETTING_PAGES ? 5 : limit)
+        host.later(ANSWER_MS, 'setList', base64Json({ list, users: VOICE_USERS }))
+        break
+      }
+      case 'toggleThumb':
+        if (typeof data.ttsAssessId === 'string')
+          host.later(ANSWER_MS, 'onToggleThumbSuccess', data.ttsAssessId)
+        break
+      case 'removeVoice':
+        if (typeof data.ttsAssessId === 'string')
+          host.later(ANSWER_MS, 'onDeleteItemSuccess', data.ttsAssessId)
+        break
+      case 'playTTS':
+        host.later(50, 'onTTSPlay')
+        host.later(TTS_MS, 'onTTSStop')
+        break
+    }
+  },
+}

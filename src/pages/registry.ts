@@ -10,6 +10,7 @@ import { protocol as wordPage } from './word/content-details/protocol.ts'
 import { protocol as readAlong } from './pronunciation/read-along/protocol.ts'
 import { protocol as readAlongResult } from './pronunciation/read-along-result/protocol.ts'
 import { protocol as readAlongV1 } from './pronunciation/read-along-v1/protocol.ts'
+import { protocol as pronunciationSetting } from './pronunciation/pronunciation-setting/protocol.ts'
 
 /** A shipped page: its directory, its source folder under src/pages, its documents and its protocol. */
 export interface PageEntry {
@@ -90,5 +91,12 @@ export const PAGES: readonly PageEntry[] = [
     source: 'pronunciation/read-along-v1',
     documents: ['index.html'],
     protocol: readAlongV1,
+  },
+  {
+    dir: pronunciationSetting.page,
+    source: 'pronunciation/pronunciation-setting',
+    documents: ['index.html'],
+    protocol: pronunciationSetting,
+    sharedVue: true,
   },
 ]

@@ -3,6 +3,7 @@ import { defineProtocol } from '@/runtime/protocol.ts'
 /** The read-along result page: the scores of the user's recording, its words coloured by error kind. */
 export const protocol = defineProtocol({
   page: 'readAlongResult',
+  linkTaps: 'The page shows no host markup (words and names are plain text), so it has no link to tap.',
   title: 'Read-along result page',
   notification: 'mount',
   entries: {
