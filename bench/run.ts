@@ -30,6 +30,7 @@ import { analysisReadingBenchmarks } from './analysis-reading.ts'
 import { sentenceAnaBenchmarks } from './sentence-ana.ts'
 import { wordPageBenchmarks } from './word-page.ts'
 import { userContentBenchmarks } from './user-content.ts'
+import { pronunciationBenchmarks } from './pronunciation.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15)
 const RUNTIME_BUDGET = 4 * 1024
@@ -108,6 +109,7 @@ async function main(): Promise<void> {
   rows.push(...(await sentenceAnaBenchmarks(browser)))
   rows.push(...(await wordPageBenchmarks(browser)))
   rows.push(...(await userContentBenchmarks(browser)))
+  rows.push(...(await pronunciationBenchmarks(browser)))
   await browser.close()
 
   const width = Math.max(...rows.map((r) => r.name.length))

@@ -155,6 +155,8 @@ describe('the read-along page', () => {
   test('likes: a tap asks the host and changes nothing; the stored like flips the count, never below 0', async () => {
     const { hosted } = await open()
     await hosted.call('setList', page(READ_ALONG_PAGE, 4))
+    // The avatars fall back to the default picture first: that change is not the tap's.
+    await avatarsFellBack(hosted)
     const from = await messageCount(hosted)
     const before = await screen(hosted)
     await hosted.page.locator('.thumb-button').nth(0).click()

@@ -66,6 +66,8 @@ const RUBY_PAGES = [
   'transAnalysis',
   'analysisReading',
   'contentDetails_v2',
+  'readAlong',
+  'readAlongV1',
 ]
 
 test.each(RUBY_PAGES)('%s: in WebKit every reading sits over its own base text', async (dir) => {

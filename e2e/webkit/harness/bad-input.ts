@@ -27,7 +27,17 @@ async function callWithEach(entry: string, inputs: Array<() => unknown>): Promis
   const method = owner[path[path.length - 1]!] as (arg: unknown) => unknown
   const recorded = window.__pageErrors!
   const outcomes: Outcome[] = []
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
   for (const input of inputs) {
+    // What the call before set going (an animation, a load) settles first: the screen compared is
+    // the one this call found. Three still frames, or give up after 600.
+    let last = document.documentElement.outerHTML
+    for (let i = 0, still = 0; i < 600 && still < 3; i++) {
+      await frame()
+      const now = document.documentElement.outerHTML
+      still = now === last ? still + 1 : 0
+      last = now
+    }
     const before = document.documentElement.outerHTML
     const from = recorded.length
     let thrown: string | null = null

@@ -51,7 +51,9 @@ export function createV1Page(el: V1Elements, win: Window = window) {
     }
     const info = isRecord(data.sentenceInfo) ? data.sentenceInfo : {}
     const html = text(info.notationTitle)
-    if (!html || !showUserContent(el.title, html, 'ruby', 'setHTML')) el.title.textContent = ''
+    // Markup past the bounds is logged and the sentence stays as it was.
+    if (!html) el.title.textContent = ''
+    else showUserContent(el.title, html, 'ruby', 'setHTML')
     el.translation.textContent = text(info.translation)
   }
 

@@ -24,9 +24,9 @@ function splitReadings(container: HTMLElement): void {
 
 /**
  * The sentence's ruby markup, through the page's one path for host markup: bounded, sanitised,
- * its links never followed. Markup past the bounds leaves the sentence empty (and is logged).
+ * its links never followed. Markup past the bounds is logged and the sentence stays as it was.
  */
 export function showSentence(container: HTMLElement, html: string, entry: string): void {
-  if (html === '' || !showUserContent(container, html, 'ruby', entry)) container.textContent = ''
-  else splitReadings(container)
+  if (html === '') container.textContent = ''
+  else if (showUserContent(container, html, 'ruby', entry)) splitReadings(container)
 }

@@ -1,4 +1,4 @@
-import { logError } from '@/runtime/logger.ts'
+import { customLog } from '@/runtime/logger.ts'
 import type { RecordingSource } from '../core/recording-source.ts'
 
 /**
@@ -15,13 +15,13 @@ export function setSource(audio: HTMLAudioElement, source: RecordingSource): voi
   audio.load()
 }
 
-/** The address the player is set to ('' before any). */
-export const sourceUrl = (audio: HTMLAudioElement): string => audio.querySelector('source')?.src ?? ''
-
-/** Plays; a refused or failed start is logged, never thrown at the tap. */
+/**
+ * Plays; a start the web view refuses (no gesture it accepts) or a source that fails is a warning
+ * in the page log, never thrown at the tap.
+ */
 export function startPlaying(audio: HTMLAudioElement): void {
   const started = audio.play() as Promise<void> | undefined
-  started?.catch((error: unknown) => logError('audio.play', error))
+  started?.catch((error: unknown) => customLog('audio.play refused', String(error), 'warning'))
 }
 
 /** Pauses every player inside `root` (the host's stopAudio, or the page going to the background). */
