@@ -157,7 +157,9 @@ describe('the pronunciation settings page', () => {
     await expect.poll(() => menu.count()).toBe(0)
     await more.nth(1).click()
     await menu.getByText('删除').click()
+    // A menu opened within the 200 ms stays: only the one tapped in closes.
     await more.nth(0).click()
+    await hosted.page.waitForTimeout(300)
     await menu.getByText('举报').click()
     expect((await sentSince(hosted, from)).slice(1)).toEqual([
       event('removeVoice', { ttsAssessId: 'voice-2', status: 'deleted' }),

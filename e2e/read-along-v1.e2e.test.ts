@@ -93,6 +93,9 @@ describe('the read-along V1 page', () => {
     const result = assessment(70, { ossPath: RECORDING.hash })
     const { hosted, served } = await open(data('1', { resultInfo: { result } }))
     await expect.poll(() => hosted.page.locator('.audio-time').innerText()).toBe('00:01')
+    expect(await hosted.page.$eval('#audio-context', (audio: HTMLAudioElement) => audio.crossOrigin)).toBe(
+      'anonymous',
+    )
     expect(served).toContainEqual({ url: `${OSS}/pron/konnichiwa%231.m4a`, status: 200, type: 'audio/mp4' })
     await hosted.page.locator('#audio-button').click()
     await waitForPlaying(hosted, `${OSS}/pron/konnichiwa%231.m4a`)

@@ -28,6 +28,9 @@ export function findElements(doc: Document = document): V1Elements {
     value: byId<HTMLElement>(doc, `${id}-value`),
   })
   const audioButton = byId<HTMLButtonElement>(doc, 'audio-button')
+  const audio = byId<HTMLAudioElement>(doc, 'audio-context')
+  // Anonymous, as the object store answers; set here, since the shipped document names no origin mode.
+  audio.crossOrigin = 'anonymous'
   return {
     root: doc.documentElement,
     body: doc.body,
@@ -42,6 +45,6 @@ export function findElements(doc: Document = document): V1Elements {
     bars: { accuracy: bar('accuracy'), completeness: bar('completeness'), fluency: bar('fluency') },
     resultText: byId(doc, 'result-text'),
     tooltip: byId(doc, 'global-tooltip'),
-    audio: byId(doc, 'audio-context'),
+    audio,
   }
 }

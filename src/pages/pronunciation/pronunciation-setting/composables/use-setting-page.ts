@@ -45,8 +45,12 @@ export function createSettingPage(state: SettingState) {
   }
   const sameId = (voice: Voice | undefined, objectId: unknown): boolean =>
     !!voice && typeof objectId === 'string' && objectId !== '' && voice.objectId === objectId
+  /** Closes the menu an entry was tapped in; one opened since then stays. */
   const closeMenuLater = (): void => {
-    void delay(MENU_CLOSE_MS).then(() => (state.menu = undefined))
+    const tapped = state.menu
+    void delay(MENU_CLOSE_MS).then(() => {
+      if (state.menu === tapped) state.menu = undefined
+    })
   }
 
   const entries = {
@@ -68,8 +72,9 @@ export function createSettingPage(state: SettingState) {
       view?.rearmLoadingRow()
       convertLater()
       nextPage()
-      const word = state.word
-      if (word) send(EVENT.SHARE_INFO, { url: pageShareUrl(word), title: SHARE_TITLE, desc: shareDesc(word) })
+      // Sent after every setHTML; a payload without a word shares the page with empty fields.
+      const word = state.word ?? wordOf({})!
+      send(EVENT.SHARE_INFO, { url: pageShareUrl(word), title: SHARE_TITLE, desc: shareDesc(word) })
     },
     setList(arg?: unknown): void {
       const paging = state.paging
