@@ -33,7 +33,7 @@ test('the simulator frames a page with the chosen host attached and calls its en
     )
     .toBe(true)
   await page.getByRole('button', { name: 'a usage note with readings' }).click()
-  await expect.poll(() => frame.locator('ruby').count()).toBeGreaterThan(0)
+  await expect.poll(() => frame.locator('ruby').count(), FRAME_READY).toBeGreaterThan(0)
   await page.locator('button', { hasText: '320' }).click()
   expect(await page.locator('#frame').evaluate((f) => f.getBoundingClientRect().width)).toBeCloseTo(322, -1)
   await page.close()
