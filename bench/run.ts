@@ -26,6 +26,7 @@ import { transBenchmarks } from './trans.ts'
 import { scanBenchmarks } from './scan.ts'
 import { weightRows } from './weight-rows.ts'
 import { articleBenchmarks } from './article.ts'
+import { pronunciationBenchmarks } from './pronunciation.ts'
 
 /**
  * The field mutations of every sample, then, on a fresh page showing its first sample (the state the
@@ -95,6 +96,7 @@ const SUITES: ReadonlyArray<[string, (run: Run) => Promise<void>]> = [
   ['trans', rowsFrom(transBenchmarks)],
   ['scan', rowsFrom(scanBenchmarks)],
   ['article', rowsFrom(articleBenchmarks)],
+  ['pronunciation', rowsFrom(pronunciationBenchmarks)],
 ]
 
 const USAGE = `npm run bench [-- --only ${['toolkit', ...SUITES.map(([name]) => name)].join(',')}] [--page <dir>,…]`

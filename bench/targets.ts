@@ -24,4 +24,8 @@ export const READY_TARGETS: Readonly<Record<string, number>> = {
   aiExplain: VUE_PAGE,
   article: PLAIN_PAGE,
   new: PLAIN_PAGE,
+  readAlong: VUE_PAGE,
+  readAlongResult: VUE_PAGE,
+  readAlongV1: PLAIN_PAGE,
+  pronunciationSetting: VUE_PAGE,
 }

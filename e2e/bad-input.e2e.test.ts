@@ -4,7 +4,7 @@ import { FIXTURES } from '../fixtures/index.ts'
 import { PAGES } from '../src/pages/registry.ts'
 import { defineProtocol, type EntrySpec } from '../src/runtime/protocol.ts'
 import { protocol as content } from '../src/pages/aux/content/protocol.ts'
-import { faults, PRESENCE, runBadInput, summarise } from './harness/bad-input.ts'
+import { faults, NO_THROW, PRESENCE, runBadInput, summarise } from './harness/bad-input.ts'
 import { launchChromium, openHosted } from './harness/browser.ts'
 import { MAX_MUTATIONS, openForMutation, runFieldMutations } from './harness/field-mutation.ts'
 import { documentUrl } from './harness/paths.ts'
@@ -94,5 +94,61 @@ describe('the bad-input harness', () => {
     expect(fault('argument 0 → missing')).toMatchObject({ mustKeepScreen: true, screenChanged: true })
     expect(faults(report).filter((f) => f.entry === 'quiet')).toEqual([])
     expect(report.findings.filter((f) => f.entry === 'quiet').length).toBeGreaterThan(10)
+  })
+
+  test('an entry that promises to throw on an argument that cannot decode must throw exactly there, and keep its screen', async () => {
+    const hosted = await openHosted(browser, { url: documentUrl('content') })
+    await hosted.page.evaluate(() => {
+      const win = window as unknown as Record<string, unknown>
+      const decode = (arg: unknown): unknown =>
+        JSON.parse(
+          new TextDecoder('utf-8', { fatal: true }).decode(
+            Uint8Array.from(atob(arg as string), (c) => c.charCodeAt(0)),
+          ),
+        )
+      // Throws where it cannot decode, shows nothing: as promised.
+      win.strict = (arg: unknown) => void decode(arg)
+      // Swallows what it cannot decode: a missing throw.
+      win.lenient = (arg: unknown) => {
+        try {
+          decode(arg)
+        } catch {
+          return
+        }
+      }
+      // Throws where it cannot decode, but changes the screen first.
+      win.hasty = (arg: unknown) => {
+        document.body.append('x')
+        decode(arg)
+      }
+      // An empty optional argument is a call of its own, not a bad one.
+      win.optional = (arg?: unknown) => {
+        if (arg === undefined || arg === null || arg === '') return
+        decode(arg)
+      }
+    })
+    const throwing: EntrySpec = { ...probeEntry, throwsOnBadPayload: true }
+    const protocol = defineProtocol({
+      page: 'probe',
+      title: 'probe',
+      notification: 'none',
+      entries: {
+        strict: throwing,
+        lenient: throwing,
+        hasty: throwing,
+        optional: { ...throwing, args: [{ name: 'payload', payload: 'base64-json', optional: true }] },
+      },
+    })
+    const report = await runBadInput(hosted, protocol, { notBuilt: [] })
+    await hosted.close()
+    const of = (entry: string) => faults(report).filter((f) => f.entry === entry)
+    expect(of('strict')).toEqual([])
+    expect(of('optional')).toEqual([])
+    expect(of('lenient').map((f) => f.input)).toContain('invalid Base64')
+    expect(of('lenient').every((f) => f.errors[0] === NO_THROW)).toBe(true)
+    expect(of('hasty').find((f) => f.input === 'invalid Base64')).toMatchObject({
+      screenChanged: true,
+      mustKeepScreen: true,
+    })
   })
 })

@@ -8,6 +8,7 @@ import {
   type AxeException,
 } from './harness/axe.ts'
 import { launchChromium } from './harness/browser.ts'
+import { ERROR_KIND_CONTRAST } from './harness/pronunciation.ts'
 import { LOOK_SAMPLES, openSample, THEMES, type LookSample, type Theme } from './harness/samples.ts'
 
 /**
@@ -18,11 +19,15 @@ import { LOOK_SAMPLES, openSample, THEMES, type LookSample, type Theme } from '.
  * | fav_print | item lines 2 and 3   | grey #8B8787 on the white of active rows  | 3.55:1 |
  * | fav_print | item lines 2 and 3   | grey #8B8787 on the page ground #F5F6F8   | 3.28:1 |
  *
+ * | readAlongResult, readAlongV1 | words by error kind | red #FF5252, grey #ACACAC on the light page | 3.4:1, 2.3:1 |
+ *
  * The grey of the lines is given, and so is the white of active rows; inactive rows lie on the
  * template's light page ground, which stays light so that active rows stand out. No light ground
  * reaches 4.5:1 against that grey.
  */
 const CONTRAST_EXCEPTIONS: Readonly<Record<string, readonly AxeException[]>> = {
+  readAlongResult: ERROR_KIND_CONTRAST,
+  readAlongV1: ERROR_KIND_CONTRAST,
   fav_print: [
     {
       rule: CONTRAST_RULE,

@@ -11,6 +11,8 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // The pages play recordings as the app's web view does, without waiting for a gesture.
+  '--autoplay-policy=no-user-gesture-required',
 ]
 
 function executable(path: string): boolean {

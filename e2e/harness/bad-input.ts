@@ -1,6 +1,7 @@
 import { notBuilt } from '../../src/pages/not-built.ts'
-import type { PageProtocol, PayloadKind } from '../../src/runtime/protocol.ts'
+import type { EntrySpec, PageProtocol, PayloadKind } from '../../src/runtime/protocol.ts'
 import type { HostedPage } from './browser.ts'
+import { NO_THROW } from './no-throw.ts'
 
 export const DECODED: readonly PayloadKind[] = [
   'base64-json',
@@ -15,19 +16,21 @@ export interface BadInput {
   label: string
   expression: string
   invalidFor: readonly PayloadKind[]
+  /** Nothing given: for an optional argument, a call of its own rather than a bad one. */
+  empty?: boolean
 }
 
 /** Forms for which anything but a text fails to decode. */
 export const notValue: readonly PayloadKind[] = [...DECODED, 'text']
 
 export const BAD_INPUTS: readonly BadInput[] = [
-  { label: 'undefined', expression: 'undefined', invalidFor: notValue },
-  { label: 'null', expression: 'null', invalidFor: notValue },
+  { label: 'undefined', expression: 'undefined', invalidFor: notValue, empty: true },
+  { label: 'null', expression: 'null', invalidFor: notValue, empty: true },
   { label: 'a number', expression: '42', invalidFor: notValue },
   { label: 'NaN', expression: 'NaN', invalidFor: notValue },
   { label: 'an object', expression: '({ html: "<b>x</b>" })', invalidFor: notValue },
   { label: 'an array', expression: '[1, "two"]', invalidFor: notValue },
-  { label: 'the empty text', expression: '""', invalidFor: JSON_KINDS },
+  { label: 'the empty text', expression: '""', invalidFor: JSON_KINDS, empty: true },
   { label: 'invalid Base64', expression: '"%%% not base64 %%%"', invalidFor: DECODED },
   { label: 'Base64 of malformed UTF-8', expression: '"wyj/"', invalidFor: DECODED },
   { label: 'Base64 of non-JSON text', expression: 'btoa("hello <b>world</b>")', invalidFor: JSON_KINDS },
@@ -55,6 +58,37 @@ export const BAD_INPUTS: readonly BadInput[] = [
     invalidFor: [],
   },
 ]
+
+/**
+ * Whether the entry must throw on this input: it promises to for an argument that cannot decode,
+ * and this one cannot (an optional argument left empty is a call of its own).
+ */
+export function mustThrow(spec: EntrySpec, input: BadInput): boolean {
+  const arg = spec.args[0]
+  if (!spec.throwsOnBadPayload || !arg || !input.invalidFor.includes(arg.payload)) return false
+  return !(arg.optional && input.empty)
+}
+
+/** Whether the screen must stay: the entry promises it, and the input cannot decode (nor is it an empty call). */
+export function mustKeepScreenOn(spec: EntrySpec, input: BadInput): boolean {
+  const kind = spec.args[0]?.payload
+  if (!spec.keepsScreenOnBadPayload || !kind || !input.invalidFor.includes(kind)) return false
+  // Leaving out an optional argument is a call of its own ("none clears it"), not a bad one.
+  if (input.expression === 'undefined' && spec.args[0]?.optional === true) return false
+  return !spec.throwsOnBadPayload || mustThrow(spec, input)
+}
+
+export { NO_THROW }
+
+/** A call's errors: a throw the entry promises is none, a promised throw that did not come is one. */
+export function callErrors(
+  expectThrow: boolean,
+  thrown: string | undefined,
+  errors: readonly string[],
+): string[] {
+  if (expectThrow) return thrown ? [...errors] : [NO_THROW, ...errors]
+  return thrown ? [thrown, ...errors] : [...errors]
+}
 
 export interface BadInputFinding {
   entry: string
@@ -163,12 +197,7 @@ export async function runBadInput(
     if (found.status === 'not built') absent.push(entry)
     if (found.status !== 'run') continue
     for (const input of BAD_INPUTS) {
-      const kind = spec.args[0]?.payload
-      // Leaving out an optional argument is a call of its own ("none clears it"), not a bad one.
-      const omitted = input.expression === 'undefined' && spec.args[0]?.optional === true
-      const mustKeepScreen = Boolean(
-        spec.keepsScreenOnBadPayload && kind && input.invalidFor.includes(kind) && !omitted,
-      )
+      const mustKeepScreen = mustKeepScreenOn(spec, input)
       const errorsBefore = hosted.errors.length
       const call = hosted.page.evaluate(
         async ({ entry, expression }) => {
@@ -204,8 +233,7 @@ export async function runBadInput(
         })
         return { page: protocol.page, findings, notBuilt: absent }
       }
-      const errors = hosted.errors.slice(errorsBefore)
-      if (result.thrown) errors.unshift(result.thrown)
+      const errors = callErrors(mustThrow(spec, input), result.thrown, hosted.errors.slice(errorsBefore))
       findings.push({
         entry,
         input: input.label,

@@ -5,6 +5,7 @@ import { encodeArg } from '../../simulator/encode-args.ts'
 import { base64Utf8 } from '../../fixtures/encode.ts'
 import { nested } from '../../fixtures/nested.ts'
 import type { FieldPath, Replacement } from '../../fixtures/mutations.ts'
+import { NO_THROW } from './no-throw.ts'
 
 export interface PageMutation {
   id: number
@@ -13,6 +14,8 @@ export interface PageMutation {
   replacement: Replacement
   /** The argument cannot decode and the page promises to keep its screen. */
   mustKeepScreen: boolean
+  /** The argument cannot decode and the entry promises to throw. */
+  mustThrow: boolean
 }
 
 export interface PageBatch {
@@ -108,8 +111,25 @@ function textOf(value: unknown): string {
   }
 }
 
+/** A screen-keeping call starts once the screen has stayed the same for this many frames… */
+const STILL_FRAMES = 3
+/** …or after this many frames in all (an animation that never ends). */
+const SETTLE_LIMIT = 600
+
 const frame = (): Promise<void> =>
   new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+
+/** Resolves once the document has stopped changing (an animation run out, a request answered). */
+async function settled(): Promise<void> {
+  let last = document.documentElement.outerHTML
+  let still = 0
+  for (let i = 0; i < SETTLE_LIMIT && still < STILL_FRAMES; i++) {
+    await frame()
+    const now = document.documentElement.outerHTML
+    still = now === last ? still + 1 : 0
+    last = now
+  }
+}
 
 function install(): MutationRunner {
   let caught: string[] = []
@@ -134,17 +154,29 @@ function install(): MutationRunner {
   /** The errors of the call before, to which anything that surfaces between calls belongs. */
   let previous: string[] = []
 
-  async function call(entry: string, args: unknown[], keep: boolean): Promise<Omit<PageResult, 'id'>> {
+  async function call(
+    entry: string,
+    args: unknown[],
+    keep: boolean,
+    expectThrow = false,
+  ): Promise<Omit<PageResult, 'id'>> {
+    // What the call before set going (an observer's report, a request it answers) settles first,
+    // so the screen compared is the one this call found.
+    if (keep) await settled()
     previous.push(...take())
     const fn = resolveEntry(window, entry)
     const before = keep ? document.documentElement.outerHTML : ''
     const errors: string[] = []
+    let threw = false
     try {
       if (!fn) throw new Error(`${entry} is not installed`)
       await fn(...args)
     } catch (error) {
-      errors.push(`thrown: ${textOf(error)}`)
+      threw = true
+      // A throw the entry promises for an argument that cannot decode is no fault.
+      if (!expectThrow || !fn) errors.push(`thrown: ${textOf(error)}`)
     }
+    if (expectThrow && !threw) errors.push(NO_THROW)
     await frame()
     errors.push(...take())
     previous = errors
@@ -180,7 +212,10 @@ function install(): MutationRunner {
       const value = argumentFor(specs[mutation.arg], copy, mutation)
       const final = encoded.slice(0, copy.length)
       if (mutation.arg < copy.length) final[mutation.arg] = value
-      results.push({ id: mutation.id, ...(await call(entry, final, mutation.mustKeepScreen)) })
+      results.push({
+        id: mutation.id,
+        ...(await call(entry, final, mutation.mustKeepScreen, mutation.mustThrow)),
+      })
     }
     return results
   }

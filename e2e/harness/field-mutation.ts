@@ -158,6 +158,7 @@ export async function runFieldMutations(
           path: m.path,
           replacement: m.replacement,
           mustKeepScreen: mustKeepScreen(spec, sample.args.length, m),
+          mustThrow: Boolean(spec.throwsOnBadPayload) && mustKeepScreen(spec, sample.args.length, m),
         })),
       }
       // A batch of many calls may take a while; past this the page has frozen on one of them.

@@ -180,6 +180,51 @@ const news = (label: string): LookSample => ({
   ],
 })
 
+/** A pronunciation page's sample with the theme shown written into its payload. */
+const withThemeMode = (payload: unknown, themeMode: string): unknown => ({
+  ...(payload as object),
+  themeMode,
+})
+
+/** Waits out the score ring's frame-by-frame run and the bars' transition. */
+const scoresDrawn = (page: Page) => page.waitForTimeout(2200)
+
+const readAlong = (label: string, list: string): LookSample => ({
+  dir: 'readAlong',
+  label,
+  calls: (theme) => [
+    ['setHTML', withThemeMode(fixture('readAlong', 'setHTML', label).args[0], theme)],
+    ['setList', ...fixture('readAlong', 'setList', list).args],
+    ['setIsShowTiko', true],
+  ],
+})
+
+const readAlongResult = (label: string): LookSample => ({
+  dir: 'readAlongResult',
+  label,
+  calls: (theme) => [['setHTML', withThemeMode(fixture('readAlongResult', 'setHTML', label).args[0], theme)]],
+  after: scoresDrawn,
+})
+
+const readAlongV1 = (label: string): LookSample => ({
+  dir: 'readAlongV1',
+  label,
+  calls: (theme) => [
+    ['setHTML', withThemeMode(fixture('readAlongV1', 'setHTML', label).args[0], themeClass(theme))],
+  ],
+  after: scoresDrawn,
+})
+
+const pronunciationSetting = (label: string, ...lists: string[]): LookSample => ({
+  dir: 'pronunciationSetting',
+  label: `${label}; ${lists.join(', ')}`,
+  calls: (theme) => [
+    ['setHTML', withThemeMode(fixture('pronunciationSetting', 'setHTML', label).args[0], theme)],
+    ['setCurrentItem', ...fixture('pronunciationSetting', 'setCurrentItem', 'the default recording').args],
+    ...lists.map((list): Call => ['setList', ...fixture('pronunciationSetting', 'setList', list).args]),
+  ],
+})
+
 /** The main samples of every page but the word page, as the host shows them. */
 export const LOOK_SAMPLES: readonly LookSample[] = [
   analysisReading('sample sentences, hiragana, lemmas and vocabulary on', true),
@@ -214,6 +259,14 @@ export const LOOK_SAMPLES: readonly LookSample[] = [
   article('a book chapter'),
   news('a news item with readings'),
   { dir: 'fav_print', label: 'a filled folder', themes: ['light'], calls: () => [] },
+  readAlong('the daily check-in', 'four recordings of 10'),
+  readAlong('Traditional texts, a long sentence', 'the last page'),
+  readAlongResult('a score of 85.5'),
+  readAlongResult('Traditional texts, a long sentence'),
+  readAlongV1('the sentence'),
+  readAlongV1('the result of 85.5'),
+  pronunciationSetting('a word with accent', 'a full page of 20', 'a last page of 3'),
+  pronunciationSetting('dark, Traditional texts', 'a full page of 20'),
   trans('Japanese to Chinese, key words, rating (full)'),
   trans('Japanese to Chinese per sentence, romaji'),
   trans('Chinese to Japanese, readings over the translation'),

@@ -4,6 +4,8 @@ import { protocol as noteProtocol } from '../../src/pages/note/note/protocol.ts'
 import { protocol as transProtocol } from '../../src/pages/analysis/trans-analysis/protocol.ts'
 import { protocol as wordProtocol } from '../../src/pages/word/content-details/protocol.ts'
 import { protocol as aiExplainProtocol } from '../../src/pages/ai-explain/ai-explain/protocol.ts'
+import { protocol as readAlongProtocol } from '../../src/pages/pronunciation/read-along/protocol.ts'
+import { protocol as readAlongV1Protocol } from '../../src/pages/pronunciation/read-along-v1/protocol.ts'
 import type { Platform } from '../../simulator/host/messages.ts'
 import { readingDocument, SETHTML_DEFAULTS } from '../../fixtures/analysis-reading.ts'
 import { base64Json, base64Utf8 } from '../../fixtures/encode.ts'
@@ -254,6 +256,30 @@ export const SINKS: readonly Sink[] = [
     args: (_hosted, markup) =>
       newsArgs('theme-light', '<p>本文</p>', '見出し').map((arg, i) => (i === at ? markup : arg)),
   })),
+  {
+    name: 'readAlong setHTML (the sentence)',
+    dir: 'readAlong',
+    container: '.title',
+    open: opener('readAlong', readAlongProtocol.host),
+    entry: 'setHTML',
+    args: (_hosted, markup) => [base64Json({ sentenceInfo: { notationTitle: markup, translation: '' } })],
+    async drawn(hosted) {
+      // The sentence is drawn after the view's next render.
+      await hosted.page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))),
+      )
+    },
+  },
+  {
+    name: 'readAlongV1 setHTML (the sentence)',
+    dir: 'readAlongV1',
+    container: '#title',
+    open: opener('readAlongV1', readAlongV1Protocol.host),
+    entry: 'setHTML',
+    args: (_hosted, markup) => [
+      base64Json({ showResult: '0', sentenceInfo: { notationTitle: markup, translation: '' } }),
+    ],
+  },
 ]
 
 /** Puts the markup in the way the host does, through the sink's entry function. */

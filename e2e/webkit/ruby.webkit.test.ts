@@ -67,6 +67,8 @@ const RUBY_PAGES = [
   'analysisReading',
   'contentDetails_v2',
   'trans',
+  'readAlong',
+  'readAlongV1',
 ]
 
 test.each(RUBY_PAGES)('%s: in WebKit every reading sits over its own base text', async (dir) => {

@@ -11,6 +11,12 @@ import type { PageBehaviour } from './types.ts'
 import { wordPageBehaviour } from './word-page.ts'
 import { articleBehaviour } from './article.ts'
 import { newsBehaviour } from './news.ts'
+import {
+  pronunciationSettingBehaviour,
+  readAlongBehaviour,
+  readAlongResultBehaviour,
+  readAlongV1Behaviour,
+} from './pronunciation.ts'
 
 /** Host behaviour per page directory; one line per page that needs more than its console. */
 export const BEHAVIOUR: Readonly<Record<string, PageBehaviour>> = {
@@ -27,4 +33,8 @@ export const BEHAVIOUR: Readonly<Record<string, PageBehaviour>> = {
   aiExplain: aiExplainBehaviour,
   article: articleBehaviour,
   new: newsBehaviour,
+  readAlong: readAlongBehaviour,
+  readAlongResult: readAlongResultBehaviour,
+  readAlongV1: readAlongV1Behaviour,
+  pronunciationSetting: pronunciationSettingBehaviour,
 }

@@ -13,6 +13,10 @@ import { protocol as aiScan } from './scan/ai-scan/protocol.ts'
 import { protocol as aiExplain } from './ai-explain/ai-explain/protocol.ts'
 import { protocol as article } from './reading/article/protocol.ts'
 import { protocol as news } from './reading/news/protocol.ts'
+import { protocol as readAlong } from './pronunciation/read-along/protocol.ts'
+import { protocol as readAlongResult } from './pronunciation/read-along-result/protocol.ts'
+import { protocol as readAlongV1 } from './pronunciation/read-along-v1/protocol.ts'
+import { protocol as pronunciationSetting } from './pronunciation/pronunciation-setting/protocol.ts'
 
 /** A shipped page: its directory, its source folder under src/pages, its documents and its protocol. */
 export interface PageEntry {
@@ -95,4 +99,31 @@ export const PAGES: readonly PageEntry[] = [
     frames: 'video',
   },
   { dir: news.page, source: 'reading/news', documents: ['index.html', 'dark.html'], protocol: news },
+  {
+    dir: readAlong.page,
+    source: 'pronunciation/read-along',
+    documents: ['index.html'],
+    protocol: readAlong,
+    sharedVue: true,
+  },
+  {
+    dir: readAlongResult.page,
+    source: 'pronunciation/read-along-result',
+    documents: ['index.html'],
+    protocol: readAlongResult,
+    sharedVue: true,
+  },
+  {
+    dir: readAlongV1.page,
+    source: 'pronunciation/read-along-v1',
+    documents: ['index.html'],
+    protocol: readAlongV1,
+  },
+  {
+    dir: pronunciationSetting.page,
+    source: 'pronunciation/pronunciation-setting',
+    documents: ['index.html'],
+    protocol: pronunciationSetting,
+    sharedVue: true,
+  },
 ]

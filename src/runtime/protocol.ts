@@ -30,6 +30,11 @@ export interface EntrySpec {
   args: readonly ArgSpec[]
   /** An argument that does not decode leaves the screen exactly as it was. */
   keepsScreenOnBadPayload?: boolean
+  /**
+   * An argument that does not decode throws out of the entry function (the screen still stays as
+   * it was); an optional argument left empty is a call of its own, not a bad one.
+   */
+  throwsOnBadPayload?: boolean
 }
 
 export interface MessageSpec {

@@ -1,5 +1,13 @@
 import type { PageProtocol } from '../../../src/runtime/protocol.ts'
-import { BAD_INPUTS, PRESENCE, type BadInputFinding, type BadInputReport } from '../../harness/bad-input.ts'
+import {
+  BAD_INPUTS,
+  callErrors,
+  mustKeepScreenOn,
+  mustThrow,
+  PRESENCE,
+  type BadInputFinding,
+  type BadInputReport,
+} from '../../harness/bad-input.ts'
 import { notBuilt } from '../../../src/pages/not-built.ts'
 import { installed } from './entries.ts'
 import type { WebKitPage } from './webkit.ts'
@@ -19,7 +27,17 @@ async function callWithEach(entry: string, inputs: Array<() => unknown>): Promis
   const method = owner[path[path.length - 1]!] as (arg: unknown) => unknown
   const recorded = window.__pageErrors!
   const outcomes: Outcome[] = []
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
   for (const input of inputs) {
+    // What the call before set going (an animation, a load) settles first: the screen compared is
+    // the one this call found. Three still frames, or give up after 600.
+    let last = document.documentElement.outerHTML
+    for (let i = 0, still = 0; i < 600 && still < 3; i++) {
+      await frame()
+      const now = document.documentElement.outerHTML
+      still = now === last ? still + 1 : 0
+      last = now
+    }
     const before = document.documentElement.outerHTML
     const from = recorded.length
     let thrown: string | null = null
@@ -78,13 +96,12 @@ export async function runBadInput(page: WebKitPage, protocol: PageProtocol): Pro
     const outcomes = await page.evaluate<Promise<Outcome[]>, [string]>(source, entry)
     BAD_INPUTS.forEach((input, i) => {
       const outcome = outcomes[i]!
-      const kind = spec.args[0]?.payload
       findings.push({
         entry,
         input: input.label,
-        mustKeepScreen: Boolean(spec.keepsScreenOnBadPayload && kind && input.invalidFor.includes(kind)),
+        mustKeepScreen: mustKeepScreenOn(spec, input),
         screenChanged: outcome.changed,
-        errors: outcome.thrown ? [outcome.thrown, ...outcome.errors] : outcome.errors,
+        errors: callErrors(mustThrow(spec, input), outcome.thrown ?? undefined, outcome.errors),
         polluted: outcome.polluted,
       })
     })
