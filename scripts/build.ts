@@ -10,6 +10,7 @@ import { renderHostApi } from './host-api.ts'
 import { inlineScripts, linkBefore, relinkAssets, toClassicScripts } from './html-classic.ts'
 import { resolveSettings } from './settings.ts'
 import { bundleSharedVue, collectVueImports } from './vue-shared.ts'
+import { commonmarkEntitiesPlugin } from './vite/commonmark-entities.ts'
 import { compileHintsPlugin } from './vite/compile-hints.ts'
 import { BUILD_TARGET, ROOT, sharedConfig } from './vite/shared.ts'
 
@@ -39,6 +40,7 @@ export function documentBuildConfig(
       ...(config.plugins ?? []),
       // Inline scripts compile on the main thread: there the hint costs more than it saves.
       ...(entry.inline ? [] : [compileHintsPlugin()]),
+      commonmarkEntitiesPlugin(),
       ...(sharedVue ? [collectVueImports(sharedVue)] : []),
     ],
     configFile: false,

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { MAX_MARKUP_LENGTH, protocol } from '../../src/pages/note/note/protocol.ts'
+import { EDITOR_ID, MAX_MARKUP_LENGTH, protocol } from '../../src/pages/note/note/protocol.ts'
 import { BLOCK_TOGGLES, FORMAT_NOTE, FORMAT_TOGGLES } from '../../fixtures/note-editor-formats.ts'
 import { launchWebKit, type WebKit, type WebKitPage } from './harness/webkit.ts'
 
@@ -138,6 +138,14 @@ describe('the note editor in WebKit', () => {
       expect(await call(page, read)).toBe(colour)
     },
   )
+
+  test('Markdown character references read as their characters; an unknown name stays as written', async () => {
+    const page = await open()
+    await call(page, 'setMarkDown', '&ouml; &notit; &#35; &AMP; &NotEqualTilde;')
+    const text = await page.evaluate((id) => document.getElementById(id)!.textContent, EDITOR_ID)
+    expect(text).toContain('ö &notit; # & ≂̸')
+    expect(await page.errors()).toEqual([])
+  })
 
   test('a note longer than the editor takes is refused and the note stays', async () => {
     const page = await open()

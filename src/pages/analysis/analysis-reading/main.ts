@@ -1,5 +1,7 @@
 import './style.css'
 import '@/runtime/styles/cjk-fonts.css'
+// Last, where the rules stood when the page added them itself.
+import './pos-band.css'
 import {
   createCTypeText,
   hasHiraganaOnly,
@@ -10,12 +12,10 @@ import {
 } from '@/toolkit/index.ts'
 import { definePage } from '../../define-page.ts'
 import { ID } from './names.ts'
-import { installPosBandStyle } from './pos-band-style.ts'
 import { protocol } from './protocol.ts'
 import { createAnalysisReadingView } from './view.ts'
 
 definePage(protocol, () => {
-  installPosBandStyle()
   const { textArray, ...entries } = createAnalysisReadingView({
     root: document.documentElement,
     body: document.body,
