@@ -18,7 +18,8 @@ import { createTooltip } from './tooltip.ts'
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** The page's globals, filling the fixed document from the host's last payload. */
-export function createV1Page(el: V1Elements, win: Window = window) {
+export function createV1Page(el: V1Elements, win: Window = window, drawIcons: () => void = () => {}) {
+  let iconsDrawn = false
   let data: HostRecord = { language: 'zh-Hans' }
   const language = (): string => text(data.language) || 'zh-Hans'
   const tooltip = createTooltip(el.tooltip, language)
@@ -72,6 +73,11 @@ export function createV1Page(el: V1Elements, win: Window = window) {
     if (!result) {
       el.result.hidden = true
       return
+    }
+    // The result's icons wait for its first result: the section is hidden until then.
+    if (!iconsDrawn) {
+      iconsDrawn = true
+      drawIcons()
     }
     if (data.showResult === '1') el.result.hidden = false
     else if (data.showResult === '0') {
