@@ -13,7 +13,8 @@ export interface V1Elements {
   bars: Record<'accuracy' | 'completeness' | 'fluency', { bar: HTMLElement; value: HTMLElement }>
   resultText: HTMLElement
   tooltip: HTMLElement
-  audio: HTMLAudioElement
+  /** The player, made on first need: an audio element in the document costs every start. */
+  audio: () => HTMLAudioElement
 }
 
 const byId = <T extends Element>(doc: Document, id: string): T => {
@@ -28,9 +29,18 @@ export function findElements(doc: Document = document): V1Elements {
     value: byId<HTMLElement>(doc, `${id}-value`),
   })
   const audioButton = byId<HTMLButtonElement>(doc, 'audio-button')
-  const audio = byId<HTMLAudioElement>(doc, 'audio-context')
-  // Anonymous, as the object store answers; set here, since the shipped document names no origin mode.
-  audio.crossOrigin = 'anonymous'
+  let audio: HTMLAudioElement | undefined
+  const player = (): HTMLAudioElement => {
+    if (audio) return audio
+    audio = doc.createElement('audio')
+    audio.id = 'audio-context'
+    audio.preload = 'auto'
+    audio.hidden = true
+    // Anonymous, as the object store answers.
+    audio.crossOrigin = 'anonymous'
+    doc.body.appendChild(audio)
+    return audio
+  }
   return {
     root: doc.documentElement,
     body: doc.body,
@@ -45,6 +55,6 @@ export function findElements(doc: Document = document): V1Elements {
     bars: { accuracy: bar('accuracy'), completeness: bar('completeness'), fluency: bar('fluency') },
     resultText: byId(doc, 'result-text'),
     tooltip: byId(doc, 'global-tooltip'),
-    audio,
+    audio: player,
   }
 }

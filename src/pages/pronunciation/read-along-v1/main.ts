@@ -17,10 +17,11 @@ const EXPLANATION: Readonly<Record<string, string>> = Object.fromEntries([
 
 definePage(protocol, () => {
   const elements = findElements()
-  const page = createV1Page(elements)
-  for (const slot of Array.from(document.querySelectorAll('.help-icon')))
-    slot.appendChild(iconElement(CircleQuestionMark))
-  document.querySelector('.audio-icon')?.appendChild(iconElement(Volume2))
+  const page = createV1Page(elements, window, () => {
+    for (const slot of Array.from(document.querySelectorAll('.help-icon')))
+      slot.appendChild(iconElement(CircleQuestionMark))
+    document.querySelector('.audio-icon')?.appendChild(iconElement(Volume2))
+  })
   for (const anchor of Array.from(document.querySelectorAll<HTMLElement>('.help-anchor'))) {
     const explanation = EXPLANATION[anchor.dataset.help ?? '']
     if (explanation) anchor.addEventListener('click', (event) => page.showAlert(event, explanation))

@@ -18,7 +18,9 @@ import { createTooltip } from './tooltip.ts'
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** The page's globals, filling the fixed document from the host's last payload. */
-export function createV1Page(el: V1Elements, win: Window = window) {
+export function createV1Page(el: V1Elements, win: Window = window, drawIcons: () => void = () => {}) {
+  let iconsDrawn = false
+  let audioListened = false
   let data: HostRecord = { language: 'zh-Hans' }
   const language = (): string => text(data.language) || 'zh-Hans'
   const tooltip = createTooltip(el.tooltip, language)
@@ -63,7 +65,12 @@ export function createV1Page(el: V1Elements, win: Window = window) {
       return
     }
     el.audioTime.textContent = timeText(0)
-    setSource(el.audio, recordingSource(ossPath))
+    const audio = el.audio()
+    if (!audioListened) {
+      audioListened = true
+      audio.addEventListener('loadedmetadata', () => (el.audioTime.textContent = timeText(audio.duration)))
+    }
+    setSource(audio, recordingSource(ossPath))
     el.audioButton.hidden = false
   }
 
@@ -72,6 +79,11 @@ export function createV1Page(el: V1Elements, win: Window = window) {
     if (!result) {
       el.result.hidden = true
       return
+    }
+    // The result's icons wait for its first result: the section is hidden until then.
+    if (!iconsDrawn) {
+      iconsDrawn = true
+      drawIcons()
     }
     if (data.showResult === '1') el.result.hidden = false
     else if (data.showResult === '0') {
@@ -115,10 +127,10 @@ export function createV1Page(el: V1Elements, win: Window = window) {
   }
 
   el.title.addEventListener('click', clickContentResponse)
-  el.audio.addEventListener('loadedmetadata', () => (el.audioTime.textContent = timeText(el.audio.duration)))
   el.audioButton.addEventListener('click', () => {
-    if (el.audio.paused) startPlaying(el.audio)
-    else el.audio.pause()
+    const audio = el.audio()
+    if (audio.paused) startPlaying(audio)
+    else audio.pause()
   })
   const showAlert = (event?: unknown, explanation?: unknown): void => {
     if (!(event instanceof Event) || typeof explanation !== 'string') return
