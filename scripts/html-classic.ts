@@ -32,7 +32,8 @@ export function inlineScripts(
     scripts.push(`<script>${read(src).replace(/<\/script/gi, '<\\/script')}</script>`)
     return ''
   })
-  return { html: without.replace('</body>', `${scripts.join('')}</body>`), inlined }
+  // A replacer function: script text holds `$&`-like sequences a replacement string would expand.
+  return { html: without.replace('</body>', () => `${scripts.join('')}</body>`), inlined }
 }
 
 /** Puts a classic deferred script before the document's first one: deferred scripts run in order. */
