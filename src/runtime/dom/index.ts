@@ -9,3 +9,15 @@ export {
   IPHONE_CLASS,
   NATIVE_RUBY_CLASS,
 } from './ruby-support.ts'
+export {
+  flashClass,
+  LOOKUP_CLASS,
+  rubyBase,
+  rubyReading,
+  tagOf,
+  wordPartAt,
+  wordPartKind,
+  type WordPart,
+  type WordPartKind,
+  type WordPartRules,
+} from './ruby-word.ts'

@@ -7,6 +7,7 @@ import { keepsFrame, keepsLink, keepsPicture, type PicturePolicy } from './addre
 import { finishVideoFrames, VIDEO_FRAME_ATTRIBUTES } from './video-frames.ts'
 import { filterStyleAttribute, filterStyleSheet } from './css.ts'
 import { isProtectedName } from './protected-names.ts'
+import { LOOKUP_CLASS } from '../dom/ruby-word.ts'
 
 interface Profile {
   config: Config
@@ -125,7 +126,7 @@ const PROFILES = {
   ruby: {
     config: base({ ADD_TAGS: ['rb'], ADD_ATTR: ['hiragana', 'roma', 'lemma'] }),
     pictures: 'store',
-    classes: ['zolu-toolkit-org'],
+    classes: [LOOKUP_CLASS],
   },
   /** Stored notes: headings, lists, colours, ruby, pictures from anywhere with data-key and data-status,
    * links that open a new view (as content: never followed). */

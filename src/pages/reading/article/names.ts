@@ -1,3 +1,5 @@
+import { LOOKUP_CLASS } from '@/runtime/dom/ruby-word.ts'
+
 /** Ids of the page document. */
 export const ID = {
   root: 'article-html',
@@ -21,7 +23,7 @@ export const CLASS = {
   player: 'btn-player',
   playerIcon: 'icon-player',
   notation: 'zolu-notation',
-  org: 'zolu-toolkit-org',
+  org: LOOKUP_CLASS,
   ignoreSelection: 'ignoreSelection',
   onClickWord: 'on-click-word',
   highLight: 'high-light',

@@ -1,3 +1,5 @@
+import { LOOKUP_CLASS } from '@/runtime/dom/ruby-word.ts'
+
 export const ID = {
   root: 'news-html',
   title: 'news-title',
@@ -16,7 +18,7 @@ export const CLASS = {
   voice: 'icon-voice',
   display: 'display-trans',
   words: 'news-words',
-  org: 'zolu-toolkit-org',
+  org: LOOKUP_CLASS,
   ignoreSelection: 'ignoreSelection',
   onClickWord: 'on-click-word',
   playing: 'is-playing',

@@ -1,5 +1,5 @@
+import { rubyBase, wordPartAt } from '@/runtime/dom/ruby-word.ts'
 import type { WordMark } from '../shared/word-mark.ts'
-import { CLASS } from './names.ts'
 
 /**
  * The word a tap looks up: a ruby's base text, with the whole ruby marked whichever of its parts
@@ -7,11 +7,11 @@ import { CLASS } from './names.ts'
  * span's text.
  */
 export function newsWordAt(target: Element): WordMark | undefined {
-  const node = target.closest(`rt, rb, ruby, .${CLASS.org}`)
+  const node = wordPartAt(target, { reach: 'closest' })?.element
   if (!node) return undefined
   const ruby = node.closest('ruby')
   if (ruby) {
-    const rb = ruby.querySelector('rb')
+    const rb = rubyBase(ruby, true)
     return rb ? { select: node === ruby ? rb : ruby, mark: ruby, word: rb.textContent ?? '' } : undefined
   }
   return { select: node, mark: node, word: node.textContent ?? '' }

@@ -1,10 +1,13 @@
+import { flashClass, LOOKUP_CLASS, wordPartAt, type WordPartRules } from '@/runtime/dom/ruby-word.ts'
 import { actionMessage } from '../protocol.ts'
 import { isHarmony } from '../core/platform.ts'
 
-/** A word without reading that can still be looked up carries this class and a `lemma`. */
-export const LOOKUP_CLASS = 'zolu-toolkit-org'
+export { LOOKUP_CLASS }
 export const HIGHLIGHT_CLASS = 'ruby-lookup-highlight'
 export const HIGHLIGHT_MS = 500
+
+/** The tapped element itself decides; a word without reading also needs its `lemma`. */
+const RULES: WordPartRules = { reach: 'self', marked: (el) => el.hasAttribute('lemma') }
 
 /** The tapped word: its dictionary form (else its text) and the element to highlight. */
 export interface RubyHit {
@@ -12,15 +15,6 @@ export interface RubyHit {
   base: Element
 }
 
-const tag = (el: Element | null | undefined): string => (el ? el.tagName.toLowerCase() : '')
-const child = (parent: Element | null, name: string): Element | null => {
-  if (!parent) return null
-  for (let i = 0; i < parent.children.length; i++) {
-    const el = parent.children[i]!
-    if (tag(el) === name) return el
-  }
-  return null
-}
 const text = (el: Element | null): string => el?.textContent ?? ''
 const hit = (word: string, base: Element | null): RubyHit | null => (word && base ? { word, base } : null)
 
@@ -29,25 +23,18 @@ const hit = (word: string, base: Element | null): RubyHit | null => (word && bas
  * (the `lemma` of the `rt`, else the base text), or a marked word without reading (its text).
  */
 export function rubyHitOf(target: Element): RubyHit | null {
-  const kind = tag(target)
-  if (kind === 'ruby' || kind === 'rb' || kind === 'rt') {
-    const ruby = kind === 'ruby' ? target : target.parentElement
-    const rb = kind === 'rb' ? target : child(ruby, 'rb')
-    const rt = kind === 'rt' ? target : child(ruby, 'rt')
-    if (kind === 'ruby' && (!rb || !rt)) return null
-    if (kind === 'rt' && !rb) return null
-    return hit(rt?.getAttribute('lemma') || text(rb), rb)
-  }
-  if (target.classList.contains(LOOKUP_CLASS) && target.hasAttribute('lemma')) {
-    return hit(text(target), target)
-  }
-  return null
+  const part = wordPartAt(target, RULES)
+  if (!part) return null
+  const { kind, element, rb, rt } = part
+  if (kind === 'marked') return hit(text(element), element)
+  if (kind === 'ruby' && (!rb || !rt)) return null
+  if (kind === 'rt' && !rb) return null
+  return hit(rt?.getAttribute('lemma') || text(rb), rb)
 }
 
 /** Flashes the red highlight on the looked-up base. */
 export function highlight(base: Element): void {
-  base.classList.add(HIGHLIGHT_CLASS)
-  setTimeout(() => base.classList.remove(HIGHLIGHT_CLASS), HIGHLIGHT_MS)
+  flashClass(base, HIGHLIGHT_CLASS, HIGHLIGHT_MS)
 }
 
 /**
