@@ -21,3 +21,4 @@ export {
   type WordPartKind,
   type WordPartRules,
 } from './ruby-word.ts'
+export { frameTask, type FrameTask } from './frame-task.ts'

@@ -1,4 +1,5 @@
-import { computed, nextTick, onMounted, onScopeDispose, ref, watch } from 'vue'
+import { computed, onMounted, onScopeDispose, ref, watch } from 'vue'
+import { frameTask } from '@/runtime/dom/frame-task.ts'
 import { usePublishedEntries, useWordPage } from './page-context.ts'
 import { actionMessage, MODULE_ID, MODULE_KEY, rActionRequest } from '../protocol.ts'
 import { moduleKeyOf } from './tab-registry.ts'
@@ -62,10 +63,12 @@ export function useTabBar() {
     overflow.value = width + SETTINGS_ROOM_PX > window.innerWidth
     placeUnderline()
   }
+  // The host's module calls add tabs one after another: the widths are read once, at the frame.
+  const remeasure = frameTask(measure)
   function rebuild(): void {
     if (config.value.sort.indexOf(MODULE_KEY.SUBDETAIL) >= 0)
       tabs.register(MODULE_ID.subdetail, page.store.language)
-    void nextTick(measure)
+    remeasure.schedule()
   }
   const moduleTop = (id: string): number => {
     const el = document.getElementById(id)
@@ -112,13 +115,14 @@ export function useTabBar() {
   const settings = (): void => request(rActionRequest(actionMessage.clickCustomModule()))
 
   watch(() => [config.value.sort, config.value], rebuild, { deep: true })
-  watch(visible, () => void nextTick(measure))
+  watch(visible, remeasure.schedule)
   onMounted(() => {
     rebuild()
     window.addEventListener('scroll', onScroll, { passive: true })
   })
   onScopeDispose(() => {
     clearTimeout(tapTimer)
+    remeasure.cancel()
     window.removeEventListener('scroll', onScroll)
   })
 

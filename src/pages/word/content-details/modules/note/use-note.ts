@@ -1,5 +1,6 @@
 import { computed, nextTick, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
 import { loadNotePictures } from '@/pages/note/conversion/index.ts'
+import { frameTask } from '@/runtime/dom/frame-task.ts'
 import { logBadPayload } from '@/runtime/logger.ts'
 import { shownEntry } from '../../core/entry-view.ts'
 import { usePublishedEntries, useWordPage } from '../../shell/page-context.ts'
@@ -68,7 +69,9 @@ export function useNote(isShow: Ref<boolean>) {
   function measure(): void {
     if (body.value) toggleNeeded.value = body.value.scrollHeight > COLLAPSED_NOTE_PX
   }
-  // Pictures change the height as they load, inside the cut where no size change shows.
+  // Pictures change the height as they load, inside the cut where no size change shows: read once
+  // at the frame after a run of them has loaded, not once per picture.
+  const remeasure = frameTask(measure)
   let resizes: ResizeObserver | undefined
   const watchSize = (el: HTMLElement | undefined): void => {
     resizes?.disconnect()
@@ -83,8 +86,8 @@ export function useNote(isShow: Ref<boolean>) {
     for (const picture of pictures) {
       if (picture.dataset.noteResizeBound === '1') continue
       picture.dataset.noteResizeBound = '1'
-      picture.addEventListener('load', measure)
-      picture.addEventListener('error', measure)
+      picture.addEventListener('load', remeasure.schedule)
+      picture.addEventListener('error', remeasure.schedule)
     }
     loadNotePictures(pictures)
     // Measured by the size observer once the page lays out, rather than forcing a layout here.
@@ -102,7 +105,10 @@ export function useNote(isShow: Ref<boolean>) {
     },
     { flush: 'post', immediate: true },
   )
-  onBeforeUnmount(() => watchSize(undefined))
+  onBeforeUnmount(() => {
+    watchSize(undefined)
+    remeasure.cancel()
+  })
 
   // A tap that ends a selection must not open the note either: the press saw the selection.
   let selectedAtPress = false
