@@ -7,6 +7,7 @@ import { keepsFrame, keepsLink, keepsPicture, type PicturePolicy } from './addre
 import { finishVideoFrames, VIDEO_FRAME_ATTRIBUTES } from './video-frames.ts'
 import { filterStyleAttribute, filterStyleSheet } from './css.ts'
 import { isProtectedName } from './protected-names.ts'
+import { plainFragment, type PlainMarkup } from './plain-markup.ts'
 import { LOOKUP_CLASS } from '../dom/ruby-word.ts'
 
 interface Profile {
@@ -16,6 +17,8 @@ interface Profile {
   classes: readonly string[] | 'any'
   /** A last pass over the sanitised nodes, for rules that need the element's place in the tree. */
   finish?: (fragment: DocumentFragment) => void
+  /** Markup the profile gives back unchanged, which then skips the sanitiser's per-node pass. */
+  plain?: PlainMarkup
 }
 
 /** Controls that submit, take input or open lists; with them go maps, dialogs, media and templates. */
@@ -113,6 +116,9 @@ const base = (extra: Config): Config => ({
   ...extra,
 })
 
+/** The reading, romanisation and dictionary form the toolkit writes on its ruby. */
+const READING_ATTRIBUTES = ['hiragana', 'roma', 'lemma']
+
 const PROFILES = {
   /** Ready-made host content: its style elements stay, with the same declarations as style attributes. */
   content: {
@@ -124,9 +130,13 @@ const PROFILES = {
   translation: { config: base({ ADD_TAGS: ['rb'] }), pictures: 'store', classes: [] },
   /** Host Japanese lines with readings: the reading attributes and the look-up class stay. */
   ruby: {
-    config: base({ ADD_TAGS: ['rb'], ADD_ATTR: ['hiragana', 'roma', 'lemma'] }),
+    config: base({ ADD_TAGS: ['rb'], ADD_ATTR: [...READING_ATTRIBUTES] }),
     pictures: 'store',
     classes: [LOOKUP_CLASS],
+    plain: {
+      tags: new Set(['RUBY', 'RB', 'RT', 'RP', 'SPAN', 'BR']),
+      attributes: new Set(READING_ATTRIBUTES),
+    },
   },
   /** Stored notes: headings, lists, colours, ruby, pictures from anywhere with data-key and data-status,
    * links that open a new view (as content: never followed). */
@@ -145,9 +155,7 @@ const PROFILES = {
       FORCE_BODY: true,
       ADD_TAGS: ['rb', 'iframe'],
       ADD_ATTR: [
-        'hiragana',
-        'roma',
-        'lemma',
+        ...READING_ATTRIBUTES,
         'voice-id',
         'voice-type',
         'voice-text',
@@ -195,11 +203,16 @@ function attributeHook(profile: Profile) {
   }
 }
 
-const purifiers = new Map<SanitizeProfile, Purifier>()
+type Output = 'fragment' | 'html'
+const purifiers = new Map<string, Purifier>()
 
-/** One DOMPurify instance per profile: hooks are per instance. */
-function purifierFor(name: SanitizeProfile): Purifier {
-  let purifier = purifiers.get(name)
+/**
+ * One DOMPurify instance per profile and output: hooks are per instance, and the configuration is
+ * set once, since DOMPurify otherwise rebuilds its allow-lists from a configuration on every call.
+ */
+function purifierFor(name: SanitizeProfile, output: Output): Purifier {
+  const key = `${name} ${output}`
+  let purifier = purifiers.get(key)
   if (purifier) return purifier
   const profile: Profile = PROFILES[name]
   purifier = DOMPurify(window)
@@ -207,25 +220,34 @@ function purifierFor(name: SanitizeProfile): Purifier {
   purifier.addHook('uponSanitizeElement', (node, data) => {
     if (data.tagName === 'style' && node.textContent) node.textContent = filterStyleSheet(node.textContent)
   })
-  purifiers.set(name, purifier)
+  purifier.setConfig(
+    output === 'fragment'
+      ? { ...profile.config, RETURN_DOM_FRAGMENT: true }
+      : { ...profile.config, RETURN_TRUSTED_TYPE: false },
+  )
+  purifiers.set(key, purifier)
   return purifier
 }
 
-export function sanitizeToFragment(html: string, profile: SanitizeProfile): DocumentFragment {
+/** The markup through DOMPurify and the profile's rules, whatever it holds. */
+export function purifiedFragment(html: string, profile: SanitizeProfile): DocumentFragment {
   const fragment =
-    purifierFor(profile).sanitize(html, {
-      ...PROFILES[profile].config,
-      RETURN_DOM_FRAGMENT: true,
-    }) ?? document.createDocumentFragment()
+    // The fragment output is set on the instance, which its call signature cannot know.
+    (purifierFor(profile, 'fragment').sanitize(html) as unknown as DocumentFragment | null) ??
+    document.createDocumentFragment()
   const rules: Profile = PROFILES[profile]
   rules.finish?.(fragment)
   return fragment
 }
 
+export function sanitizeToFragment(html: string, profile: SanitizeProfile): DocumentFragment {
+  const rules: Profile = PROFILES[profile]
+  return (rules.plain && plainFragment(html, rules.plain, rules.classes)) || purifiedFragment(html, profile)
+}
+
 export function sanitizeToHtml(html: string, profile: SanitizeProfile): string {
   const rules: Profile = PROFILES[profile]
-  if (!rules.finish)
-    return purifierFor(profile).sanitize(html, { ...rules.config, RETURN_TRUSTED_TYPE: false })
+  if (!rules.finish) return purifierFor(profile, 'html').sanitize(html) as string
   const holder = document.createElement('div')
   holder.append(sanitizeToFragment(html, profile))
   return holder.innerHTML
