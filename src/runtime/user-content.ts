@@ -71,6 +71,32 @@ export const fragmentWithin = (
 ): DocumentFragment | undefined =>
   withinBounds(html, bounds) ? sanitizeToFragment(inertMarkup(html), kind) : undefined
 
+/**
+ * Pieces of markup sanitised in one pass (one parse for many small pieces), each piece's nodes
+ * given back in its own slot, in order. Undefined when the pieces together are past `bounds` or the
+ * pass does not give back one slot per piece: the caller then sanitises each piece alone. A random
+ * mark holds the slots, so no piece can forge one; pieces must leave no formatting open for the
+ * next one to inherit.
+ */
+export function userContentSlots(
+  pieces: readonly string[],
+  kind: UserContentKind,
+  bounds: MarkupBounds,
+): Element[] | undefined {
+  const mark = `data-slot-${Math.random().toString(36).slice(2)}`
+  const fragment = fragmentWithin(
+    pieces.map((html) => `<div ${mark}="">${html}</div>`).join(''),
+    kind,
+    bounds,
+  )
+  if (!fragment) return undefined
+  const slots: Node[] = Array.prototype.slice.call(fragment.childNodes)
+  const intact =
+    slots.length === pieces.length &&
+    slots.every((slot) => slot instanceof Element && slot.hasAttribute(mark))
+  return intact ? (slots as Element[]) : undefined
+}
+
 /** The markup as sanitised text of its kind, for editing commands; undefined (logged) past its bounds. */
 export function userContentHtml(html: string, kind: UserContentKind, entry: string): string | undefined {
   return refusedMarkup(html, kind, entry) ? undefined : sanitizeToHtml(inertMarkup(html), kind)

@@ -1,5 +1,5 @@
 import { replaceContent } from '@/runtime/dom/replace-content.ts'
-import { fragmentWithin, guardLinks, MARKUP_BOUNDS, userContentFragment } from '@/runtime/user-content.ts'
+import { guardLinks, MARKUP_BOUNDS, userContentFragment, userContentSlots } from '@/runtime/user-content.ts'
 
 /** How a refused line is named in the log. */
 const ENTRY = 'example line'
@@ -53,19 +53,15 @@ function flush(): void {
   // Each line keeps its own length; the joined lines are scanned once, with the bounds of a long
   // text (which hold each line's nesting too). Past them, every line is drawn, or refused, alone.
   if (!batch.every(([, html]) => html.length <= MARKUP_BOUNDS.ruby.length)) return drawEach(batch)
-  // One sanitiser pass per entry instead of one per line; a random mark cannot be forged by a line.
-  const mark = `data-ruby-${Math.random().toString(36).slice(2)}`
-  const joined = batch.map(([, html]) => `<div ${mark}="">${html}</div>`).join('')
-  const fragment = fragmentWithin(joined, 'ruby', MARKUP_BOUNDS.note)
-  if (!fragment) return drawEach(batch)
-  const slots = fragment.childNodes
-  const intact =
-    slots.length === batch.length &&
-    Array.prototype.every.call(slots, (slot: Node) => slot instanceof Element && slot.hasAttribute(mark))
-  if (!intact) return drawEach(batch)
-  const parts: Element[] = Array.prototype.slice.call(slots)
+  // One sanitiser pass per entry instead of one per line.
+  const slots = userContentSlots(
+    batch.map(([, html]) => html),
+    'ruby',
+    MARKUP_BOUNDS.note,
+  )
+  if (!slots) return drawEach(batch)
   batch.forEach(([el], i) => {
-    const slot = parts[i]!
+    const slot = slots[i]!
     guardLinks(el)
     el.textContent = ''
     while (slot.firstChild) el.appendChild(slot.firstChild)

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest'
+import { drawSegments } from './draw-segments.ts'
 import { segmentNote, type NoteSegment } from './segments.ts'
 
 const text = (content: string): NoteSegment => ({ type: 'text', content })
@@ -58,5 +59,33 @@ describe('a note in segments', () => {
   test('a note nested thousands of levels deep is walked without running out of stack', () => {
     const deep = '<span>'.repeat(20_000) + '深' + '</span>'.repeat(20_000)
     expect(segmentNote(deep)).toEqual([text('深')])
+  })
+})
+
+describe('a note drawn from its segments', () => {
+  test('keeps text and pictures in order, each picture sanitised in its own holder', () => {
+    const el = document.createElement('div')
+    drawSegments(el, [
+      text('前'),
+      image('<img src="https://cdn.example/a.png" onerror="parent.hit=1" data-key="a">'),
+      text('中'),
+      image('<img src="javascript:alert(1)">'),
+      image('<img src="https://cdn.example/b.png">'),
+      text('後'),
+    ])
+    expect(Array.from(el.children, (child) => child.className)).toEqual([
+      'note-text',
+      'note-picture',
+      'note-text',
+      'note-picture',
+      'note-picture',
+      'note-text',
+    ])
+    const pictures = Array.from(el.querySelectorAll('.note-picture'), (holder) => holder.innerHTML)
+    expect(pictures).toEqual([
+      '<img src="https://cdn.example/a.png" data-key="a">',
+      '<img>',
+      '<img src="https://cdn.example/b.png">',
+    ])
   })
 })
