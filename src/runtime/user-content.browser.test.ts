@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { guardLinks } from './link-guard.ts'
 import {
-  fragmentWithin,
   inertMarkup,
   MARKUP_BOUNDS,
   showUserContent,
+  userContentSlots,
   userContentHtml,
 } from './user-content.ts'
 
@@ -94,12 +94,24 @@ describe('the user-content path', () => {
     ])
   })
 
-  test('a fragment within other bounds is refused without a word, for callers that fall back', () => {
+  test('a batch of pieces comes back one slot per piece, or not at all, without a word', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    expect(fragmentWithin('<span>'.repeat(300), 'ruby', MARKUP_BOUNDS.note)).toBeUndefined()
-    expect(fragmentWithin('<b>猫</b>'.repeat(20_000), 'ruby', MARKUP_BOUNDS.note)?.childNodes.length).toBe(
-      20_000,
-    )
+    const contents = (slots: Element[] | undefined) => slots?.map((slot) => slot.innerHTML)
+    const reading = '<ruby><rb>猫</rb><rt hiragana="ねこ">ねこ</rt></ruby>'
+    expect(
+      contents(userContentSlots([reading, '<b onclick="x()">犬</b>', ''], 'ruby', MARKUP_BOUNDS.note)),
+    ).toEqual([reading, '<b>犬</b>', ''])
+    // Plain readings take the short way, with the same result.
+    expect(contents(userContentSlots([reading, reading], 'ruby', MARKUP_BOUNDS.note))).toEqual([
+      reading,
+      reading,
+    ])
+    expect(userContentSlots(['一</div><div>二', '三'], 'ruby', MARKUP_BOUNDS.note)).toBeUndefined()
+    expect(
+      userContentSlots(['一</div><div data-slot-x="">二', '三'], 'ruby', MARKUP_BOUNDS.note),
+    ).toBeUndefined()
+    expect(userContentSlots(['<span>'.repeat(300), 'x'], 'ruby', MARKUP_BOUNDS.note)).toBeUndefined()
+    expect(userContentSlots(Array(20_000).fill('<b>猫</b>'), 'ruby', MARKUP_BOUNDS.note)?.length).toBe(20_000)
     expect(log).not.toHaveBeenCalled()
   })
 

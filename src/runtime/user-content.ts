@@ -61,17 +61,6 @@ export function userContentFragment(
 }
 
 /**
- * The markup as inert nodes of its kind when it is within `bounds`; undefined otherwise, and
- * nothing logged: for callers that fall back to smaller pieces.
- */
-export const fragmentWithin = (
-  html: string,
-  kind: UserContentKind,
-  bounds: MarkupBounds,
-): DocumentFragment | undefined =>
-  withinBounds(html, bounds) ? sanitizeToFragment(inertMarkup(html), kind) : undefined
-
-/**
  * Pieces of markup sanitised in one pass (one parse for many small pieces), each piece's nodes
  * given back in its own slot, in order. Undefined when the pieces together are past `bounds` or the
  * pass does not give back one slot per piece: the caller then sanitises each piece alone. A random
@@ -84,12 +73,9 @@ export function userContentSlots(
   bounds: MarkupBounds,
 ): Element[] | undefined {
   const mark = `data-slot-${Math.random().toString(36).slice(2)}`
-  const fragment = fragmentWithin(
-    pieces.map((html) => `<div ${mark}="">${html}</div>`).join(''),
-    kind,
-    bounds,
-  )
-  if (!fragment) return undefined
+  const joined = pieces.map((html) => `<div ${mark}="">${html}</div>`).join('')
+  if (!withinBounds(joined, bounds)) return undefined
+  const fragment = sanitizeToFragment(inertMarkup(joined), kind, mark)
   const slots: Node[] = Array.prototype.slice.call(fragment.childNodes)
   const intact =
     slots.length === pieces.length &&

@@ -25,6 +25,8 @@ export function plainFragment(
   html: string,
   plain: PlainMarkup,
   classes: readonly string[] | 'any',
+  /** Top-level `div`s holding just this attribute are holders of a batch of pieces, and pass. */
+  slotMark?: string,
   doc: Document = document,
 ): DocumentFragment | undefined {
   const template = doc.createElement('template')
@@ -39,6 +41,10 @@ export function plainFragment(
     }
     if (node.nodeType !== Node.ELEMENT_NODE) return undefined
     const element = node as Element
+    if (slotMark && element.parentNode === content && element.tagName === 'DIV') {
+      if (element.attributes.length !== 1 || !element.hasAttribute(slotMark)) return undefined
+      continue
+    }
     if (element.namespaceURI !== HTML || !plain.tags.has(element.tagName)) return undefined
     for (let i = 0; i < element.attributes.length; i++) {
       const { name, value } = element.attributes[i]!

@@ -240,9 +240,17 @@ export function purifiedFragment(html: string, profile: SanitizeProfile): Docume
   return fragment
 }
 
-export function sanitizeToFragment(html: string, profile: SanitizeProfile): DocumentFragment {
+/** `slotMark`: the attribute of the holders of a batch of pieces, which the short way lets through. */
+export function sanitizeToFragment(
+  html: string,
+  profile: SanitizeProfile,
+  slotMark?: string,
+): DocumentFragment {
   const rules: Profile = PROFILES[profile]
-  return (rules.plain && plainFragment(html, rules.plain, rules.classes)) || purifiedFragment(html, profile)
+  return (
+    (rules.plain && plainFragment(html, rules.plain, rules.classes, slotMark)) ||
+    purifiedFragment(html, profile)
+  )
 }
 
 export function sanitizeToHtml(html: string, profile: SanitizeProfile): string {
