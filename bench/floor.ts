@@ -19,19 +19,29 @@ export interface Snapshot extends Looks {
   markup: string
 }
 
-export const readLooks = (hosted: HostedPage): Promise<Looks> =>
-  hosted.page.evaluate(() => ({
-    sheets: [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.href),
-    styles: [...document.querySelectorAll('style')].map((style) => style.textContent ?? ''),
-    root: document.documentElement.className,
-    body: document.body.className,
-  }))
+/** The looks, and the markup inside `selector` (none where it is null), in one look at the page. */
+const read = (hosted: HostedPage, selector: string | null): Promise<Snapshot> =>
+  hosted.page.evaluate(
+    (selector) => ({
+      sheets: [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.href),
+      styles: [...document.querySelectorAll('style')].map((style) => style.textContent ?? ''),
+      root: document.documentElement.className,
+      body: document.body.className,
+      markup: selector === null ? '' : document.querySelector(selector)!.innerHTML,
+    }),
+    selector,
+  )
 
-/** The page's looks and the markup inside `selector` (its root, or `body`). */
-export const snapshot = async (hosted: HostedPage, selector: string): Promise<Snapshot> => ({
-  ...(await readLooks(hosted)),
-  markup: await hosted.page.evaluate((selector) => document.querySelector(selector)!.innerHTML, selector),
-})
+export const readLooks = async (hosted: HostedPage): Promise<Looks> => {
+  const { markup: _markup, ...looks } = await read(hosted, null)
+  return looks
+}
+
+/**
+ * The page's looks and the markup inside `selector` (its root, or `body`), read at one moment: some
+ * pages still add to their markup for a while after the paint, so a later read copies more.
+ */
+export const snapshot = (hosted: HostedPage, selector: string): Promise<Snapshot> => read(hosted, selector)
 
 /** What a page does to say it is ready, as one inline script; a floor says it alike. */
 export const ANNOUNCE: Readonly<Record<Notification, string>> = {
