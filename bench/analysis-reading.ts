@@ -4,7 +4,7 @@ import { makeLargeDocument } from '../fixtures/analysis/index.ts'
 import { LARGE_TOKEN_COUNT } from '../fixtures/analysis-reading.ts'
 import { encodeArgs } from '../simulator/encode-args.ts'
 import { documentUrl, openHosted, type HostedPage } from '../e2e/harness/index.ts'
-import { readLooks, styledFloor, type Looks } from './floor.ts'
+import { container, readLooks, styledFloor, type Looks } from './floor.ts'
 import { CPU_SLOWDOWN, throttled, timeToPaint } from './paint.ts'
 import { median } from './ready.ts'
 import type { BenchRow } from './types.ts'
@@ -113,7 +113,12 @@ export async function analysisReadingBenchmarks(browser: Browser): Promise<Bench
   await timeToPaint(first, SET_HTML)
   const snap = await snapshot(first)
   await first.close()
-  const floorAt = await styledFloor(snap, 'result-panel', ' id="analysis-html"')
+  const floorAt = await styledFloor({
+    ...snap,
+    lang: 'ja',
+    rootAttributes: 'id="analysis-html"',
+    content: container('result-panel'),
+  })
   const t = {
     html: [] as number[],
     floorHtml: [] as number[],

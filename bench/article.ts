@@ -1,12 +1,9 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { pathToFileURL } from 'node:url'
 import type { Browser } from 'playwright-core'
 import { protocol } from '../src/pages/reading/article/protocol.ts'
 import { articleMetadata } from '../fixtures/reading/article.ts'
 import { largeArticleBody, type LargeArticle } from '../fixtures/reading/large.ts'
 import { documentUrl, openHosted, type HostedPage } from '../e2e/harness/index.ts'
+import { ANNOUNCE, snapshot, styledFloor } from './floor.ts'
 import { CPU_SLOWDOWN, throttled, timeToPaint } from './paint.ts'
 import { median, timeToReady } from './ready.ts'
 import { runAlone } from './standalone.ts'
@@ -50,35 +47,6 @@ async function freshPage(
 }
 
 const SET_UP = 'win.ZoluArticleDetailDidSetHTML(win.__meta, win.__body)'
-
-interface Snapshot {
-  sheets: string[]
-  root: string
-  body: string
-  markup: string
-}
-
-const snapshot = (hosted: HostedPage): Promise<Snapshot> =>
-  hosted.page.evaluate(() => ({
-    sheets: [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.href),
-    root: document.documentElement.className,
-    body: document.body.className,
-    markup: document.body.innerHTML,
-  }))
-
-/** A blank document with the page's style sheets, its classes and a visible root: the floor of both rows. */
-async function floorFile(snap: Snapshot, dir: string): Promise<string> {
-  const path = join(dir, 'floor.html')
-  await writeFile(
-    path,
-    `<!doctype html><html class="${snap.root}" style="display: block"><head><meta charset="UTF-8">` +
-      `<meta name="viewport" content="width=device-width, initial-scale=1.0">` +
-      snap.sheets.map((href) => `<link rel="stylesheet" href="${href}">`).join('') +
-      `<script>addEventListener("load", function () { CommonJsInterface.onJsLoaded() })</script>` +
-      `</head><body class="${snap.body}"></body></html>`,
-  )
-  return pathToFileURL(path).href
-}
 
 async function freshFloor(browser: Browser, url: string, markup: string): Promise<HostedPage> {
   const floor = await throttled(await openHosted(browser, { url, waitFor: 'load' }))
@@ -131,12 +99,19 @@ async function conversionTimes(
 export async function articleBenchmarks(browser: Browser): Promise<BenchRow[]> {
   const large = largeArticleBody(LARGE.characters, LARGE.rubies)
   const small = largeArticleBody(SMALL.characters, SMALL.rubies)
-  const dir = await mkdtemp(join(tmpdir(), 'zolu-article-floor-'))
   const probe = await freshPage(browser, large)
   await timeToPaint(probe, SET_UP)
-  const snap = await snapshot(probe)
+  const snap = await snapshot(probe, 'body')
   await probe.close()
-  const floorUrl = await floorFile(snap, dir)
+  // The floor of both rows: the page's linked style sheets and classes, a visible root, the whole
+  // body assigned, and the page's load notification.
+  const floor = await styledFloor({
+    sheets: snap.sheets,
+    root: snap.root,
+    body: snap.body,
+    rootAttributes: 'style="display: block"',
+    script: ANNOUNCE.load,
+  })
 
   const setUp: number[] = []
   const assign: number[] = []
@@ -149,18 +124,18 @@ export async function articleBenchmarks(browser: Browser): Promise<BenchRow[]> {
     const page = await freshPage(browser, large)
     setUp.push(await timeToPaint(page, SET_UP))
     await page.close()
-    const floor = await freshFloor(browser, floorUrl, snap.markup)
-    assign.push(await timeToPaint(floor, 'document.body.innerHTML = win.__markup'))
-    await floor.close()
+    const blank = await freshFloor(browser, floor.url, snap.markup)
+    assign.push(await timeToPaint(blank, 'document.body.innerHTML = win.__markup'))
+    await blank.close()
     for (const document of Object.keys(readyPage))
       readyPage[document]!.push(await timeToReady(browser, documentUrl(protocol.page, document), 'load'))
-    readyFloor.push(await timeToReady(browser, floorUrl, 'load'))
+    readyFloor.push(await timeToReady(browser, floor.url, 'load'))
     const [cold, warm] = await conversionTimes(browser, large)
     coldLarge.push(cold)
     convertLarge.push(warm)
     convertSmall.push((await conversionTimes(browser, small))[1])
   }
-  await rm(dir, { recursive: true, force: true })
+  await floor.dispose()
 
   const [big, little] = [median(convertLarge), median(convertSmall)]
   const perChar = (ms: number, n: number) => (ms * 1e6) / n

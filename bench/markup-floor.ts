@@ -1,57 +1,23 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { pathToFileURL } from 'node:url'
 import type { Browser } from 'playwright-core'
 import { openHosted, type HostedPage } from '../e2e/harness/index.ts'
+import { container, snapshot, styledFloor } from './floor.ts'
 import { throttled, timeToPaint } from './paint.ts'
 import { median } from './ready.ts'
 
-/** What a floor copies from a page: its style sheets, root classes and the markup of its root. */
-export interface Snapshot {
-  sheets: string[]
-  styles: string[]
-  html: string
-  body: string
-  markup: string
-}
-
-export const snapshot = (hosted: HostedPage, rootId: string): Promise<Snapshot> =>
-  hosted.page.evaluate(
-    (rootId) => ({
-      sheets: [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.href),
-      styles: [...document.querySelectorAll('style')].map((style) => style.textContent ?? ''),
-      html: document.documentElement.className,
-      body: document.body.className,
-      markup: document.getElementById(rootId)!.innerHTML,
-    }),
-    rootId,
-  )
-
-export interface FloorOptions {
+export interface MarkupFloorOptions {
+  /** The page's document. */
+  url: string
+  /** Set on each fresh page's window before the timed call. */
+  globals: Record<string, unknown>
+  /** The host's call (bench code with `win`, the globals and `paint` in scope), timed to the next paint. */
+  step: string
+  runs: number
+  /** The page's root: the floor copies the markup it holds, and has it as its empty container. */
   rootId: string
+  /** The floor's language, as the page's document has it. */
   lang: string
-  /** An inline script of the floor (one that announces itself at load, as the page does). */
-  script?: string
-}
-
-/** A blank document with the page's style sheets and root classes, and an empty root. */
-export async function floorFile(
-  snap: Snapshot,
-  options: FloorOptions,
-): Promise<{ url: string; dir: string }> {
-  const dir = await mkdtemp(join(tmpdir(), 'zolu-floor-'))
-  const head =
-    snap.sheets.map((href) => `<link rel="stylesheet" href="${href}">`).join('') +
-    snap.styles.map((css) => `<style>${css}</style>`).join('') +
-    (options.script ? `<script>${options.script}</script>` : '')
-  await writeFile(
-    join(dir, 'floor.html'),
-    `<!doctype html><html lang="${options.lang}" class="${snap.html}"><head><meta charset="UTF-8">` +
-      `<meta name="viewport" content="width=device-width, initial-scale=1.0">${head}</head>` +
-      `<body class="${snap.body}"><div id="${options.rootId}"></div></body></html>`,
-  )
-  return { url: pathToFileURL(join(dir, 'floor.html')).href, dir }
+  /** Done to every page and floor before its CPU is throttled (pictures served, say). */
+  prepare?: (hosted: HostedPage) => Promise<HostedPage>
 }
 
 export interface RenderAgainstMarkup {
@@ -61,38 +27,42 @@ export interface RenderAgainstMarkup {
 }
 
 /**
- * The host's first `updateHTML` on a freshly loaded page, CPU throttled, to the next paint, against
+ * The host's first call on a freshly loaded page, CPU throttled, to the next paint, against
  * assigning the final markup it drew to the root of a blank document with the page's style sheets;
  * interleaved, medians of `runs`.
  */
 export async function renderAgainstMarkup(
   browser: Browser,
-  { url, payload, runs, ...floor }: FloorOptions & { url: string; payload: string; runs: number },
+  { url, globals, step, runs, rootId, lang, prepare = async (hosted) => hosted }: MarkupFloorOptions,
 ): Promise<RenderAgainstMarkup> {
   const openPage = async () => {
-    const hosted = await throttled(await openHosted(browser, { url }))
-    await hosted.page.evaluate((p) => ((window as unknown as { __payload: string }).__payload = p), payload)
+    const hosted = await throttled(await prepare(await openHosted(browser, { url })))
+    await hosted.page.evaluate((g) => Object.assign(window, g), globals)
     return hosted
   }
   // A first page gives the final markup; it is not timed.
   const first = await openPage()
-  await timeToPaint(first, 'win.updateHTML(win.__payload)')
-  const snap = await snapshot(first, floor.rootId)
+  await timeToPaint(first, step)
+  const snap = await snapshot(first, `#${rootId}`)
   await first.close()
-  const blankFile = await floorFile(snap, floor)
+  const floor = await styledFloor({ ...snap, lang, content: container(rootId) })
   const pageTimes: number[] = []
   const floorTimes: number[] = []
   for (let i = 0; i < runs; i++) {
     const page = await openPage()
-    pageTimes.push(await timeToPaint(page, 'win.updateHTML(win.__payload)'))
+    pageTimes.push(await timeToPaint(page, step))
     await page.close()
-    const blank = await throttled(await openHosted(browser, { url: blankFile.url, waitFor: 'load' }))
-    await blank.page.evaluate((m) => ((window as unknown as { __markup: string }).__markup = m), snap.markup)
-    floorTimes.push(
-      await timeToPaint(blank, `document.getElementById("${floor.rootId}").innerHTML = win.__markup`),
+    const blank = await throttled(
+      await prepare(await openHosted(browser, { url: floor.url, waitFor: 'load' })),
     )
+    await blank.page.evaluate((m) => ((window as unknown as { __markup: string }).__markup = m), snap.markup)
+    floorTimes.push(await timeToPaint(blank, `document.getElementById("${rootId}").innerHTML = win.__markup`))
     await blank.close()
   }
-  await rm(blankFile.dir, { recursive: true, force: true })
+  await floor.dispose()
   return { page: median(pageTimes), floor: median(floorTimes), markupBytes: snap.markup.length }
 }
+
+/** A row's figure: both medians, their ratio and the size of the markup. */
+export const markupFigure = ({ page, floor, markupBytes }: RenderAgainstMarkup): string =>
+  `${page.toFixed(1)} ms vs floor ${floor.toFixed(1)} ms = ×${(page / floor).toFixed(2)} (markup ${(markupBytes / 1024).toFixed(1)} KB)`

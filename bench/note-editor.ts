@@ -1,11 +1,10 @@
-import { mkdtemp, readFile, writeFile } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
+import { readFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
-import { pathToFileURL } from 'node:url'
 import type { Browser } from 'playwright-core'
 import { DIST, documentUrl, openHosted, type HostedPage } from '../e2e/harness/index.ts'
 import { largeNote, SAMPLE_PNG_BASE64 } from '../fixtures/note-editor.ts'
 import { protocol } from '../src/pages/note/note/protocol.ts'
+import { floorFile, type Floor } from './floor.ts'
 import { median } from './ready.ts'
 import type { BenchRow } from './types.ts'
 import { documentWeight } from './weight.ts'
@@ -42,7 +41,7 @@ async function openThrottled(browser: Browser, url: string, waitFor: 'ready' | '
  * The editor document's look with no script: its root and its style sheets (linked ones
  * inlined), so the floor parses and lays out the markup under the same rules, and nothing more.
  */
-async function floorDocument(): Promise<string> {
+async function floorDocument(): Promise<Floor> {
   const built = await readFile(editorDocument, 'utf8')
   const root = /<html[^>]*>/.exec(built)?.[0] ?? '<html>'
   const styles = [/<style>([\s\S]*?)<\/style>/g, /<link rel="stylesheet" href="([^"]+)">/g].flatMap(
@@ -54,13 +53,9 @@ async function floorDocument(): Promise<string> {
       linked ? readFile(join(dirname(editorDocument), text), 'utf8') : text,
     ),
   )
-  const dir = await mkdtemp(join(tmpdir(), 'zolu-note-floor-'))
-  const path = join(dir, 'floor.html')
-  await writeFile(
-    path,
+  return floorFile(
     `<!doctype html>${root}<head><meta charset="UTF-8"><style>${css.join('\n')}</style></head><body><div id="note_editor" contenteditable="true"></div></body></html>`,
   )
-  return pathToFileURL(path).href
 }
 
 /** setHTML of the note in the built editor, call to the next paint; also the markup it leaves. */
@@ -94,14 +89,15 @@ async function floorRun(browser: Browser, url: string, markup: string): Promise<
 
 /** Editor and floor medians for one note. */
 async function editorAgainstFloor(browser: Browser, note: string, runs: number): Promise<[number, number]> {
-  const floorUrl = await floorDocument()
+  const floor = await floorDocument()
   const editorTimes: number[] = []
   const floorTimes: number[] = []
   for (let i = 0; i < runs; i++) {
     const { ms, markup } = await editorRun(browser, note)
     editorTimes.push(ms)
-    floorTimes.push(await floorRun(browser, floorUrl, markup))
+    floorTimes.push(await floorRun(browser, floor.url, markup))
   }
+  await floor.dispose()
   return [median(editorTimes), median(floorTimes)]
 }
 

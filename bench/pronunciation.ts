@@ -1,6 +1,5 @@
-import { readFile, mkdtemp, writeFile } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { dirname, join, resolve } from 'node:path'
+import { readFile } from 'node:fs/promises'
+import { dirname, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { Browser } from 'playwright-core'
 import { base64Json } from '../fixtures/encode.ts'
@@ -9,6 +8,7 @@ import { SENTENCE_RUBY, SENTENCE_TRANSLATION } from '../fixtures/pronunciation/s
 import { documentUrl, openHosted, type HostedPage } from '../e2e/harness/index.ts'
 import { serveObjectStore } from '../e2e/harness/object-store.ts'
 import type { Notification } from '../src/runtime/protocol.ts'
+import { ANNOUNCE, floorFile, type Floor } from './floor.ts'
 import { median, timeToReady } from './ready.ts'
 import { runAlone } from './standalone.ts'
 import type { BenchRow } from './types.ts'
@@ -32,23 +32,15 @@ const READY: ReadonlyArray<{ dir: string; notification: Notification; ratio: num
  * The floor of a page: a blank document with the page's own style sheets (by absolute address, so
  * it may live elsewhere) and one inline script that says it is ready the way the page does.
  */
-async function floorWithStyles(dir: string, notification: Notification): Promise<string> {
+async function floorWithStyles(dir: string, notification: Notification): Promise<Floor> {
   const page = fileURLToPath(documentUrl(dir))
   const html = await readFile(page, 'utf8')
   const links = [...html.matchAll(/<link rel="stylesheet" href="([^"]+)">/g)].map(
     (m) => `<link rel="stylesheet" href="${pathToFileURL(resolve(dirname(page), m[1]!)).href}">`,
   )
-  const say =
-    notification === 'mount'
-      ? 'CommonJsInterface.onJsLoaded()'
-      : 'addEventListener("load", function () { CommonJsInterface.onJsLoaded() })'
-  const folder = await mkdtemp(join(tmpdir(), 'zolu-pron-floor-'))
-  const path = join(folder, `${dir}.html`)
-  await writeFile(
-    path,
-    `<!doctype html><html><head><meta charset="UTF-8">${links.join('')}</head><body><div id="app"></div><script>${say}</script></body></html>`,
+  return floorFile(
+    `<!doctype html><html><head><meta charset="UTF-8">${links.join('')}</head><body><div id="app"></div><script>${ANNOUNCE[notification]}</script></body></html>`,
   )
-  return pathToFileURL(path).href
 }
 
 async function readyRows(browser: Browser): Promise<BenchRow[]> {
@@ -59,8 +51,9 @@ async function readyRows(browser: Browser): Promise<BenchRow[]> {
     const floorTimes: number[] = []
     for (let i = 0; i < RUNS; i++) {
       pageTimes.push(await timeToReady(browser, documentUrl(dir), notification, CPU_THROTTLE))
-      floorTimes.push(await timeToReady(browser, floor, notification, CPU_THROTTLE))
+      floorTimes.push(await timeToReady(browser, floor.url, notification, CPU_THROTTLE))
     }
+    await floor.dispose()
     const [p, f] = [median(pageTimes), median(floorTimes)]
     rows.push({
       name: `${dir} time to ready vs a blank document with its style sheets (CPU ×${CPU_THROTTLE}, median of ${RUNS})`,

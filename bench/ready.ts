@@ -7,20 +7,11 @@ import type { Notification } from '../src/runtime/protocol.ts'
 import type { PageEntry } from '../src/pages/registry.ts'
 import { DIST, pageShimPath } from '../e2e/harness/index.ts'
 import { CPU_SLOWDOWN } from './paint.ts'
-import { floorFile, type Floor } from './floor.ts'
+import { ANNOUNCE, floorFile, type Floor } from './floor.ts'
 import { READY_TARGETS } from './targets.ts'
 import type { BenchRow } from './types.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15)
-
-/** What a page does to say it is ready, as one inline script. */
-const NOTIFY: Record<Notification, string> = {
-  none: 'document.documentElement.dataset.ready = "true"',
-  mount: 'CommonJsInterface.onJsLoaded()',
-  load: 'addEventListener("load", function () { CommonJsInterface.onJsLoaded() })',
-  // The first of its two notifications is the one timed.
-  'mount+load': 'CommonJsInterface.onJsLoaded()',
-}
 
 /**
  * The built document with no script of its own: its root, head (style sheets linked by absolute
@@ -34,7 +25,7 @@ export function floorMarkup(built: string, notification: Notification, documentD
     .replace(/(<link rel="stylesheet" href=")([^"]+)"/g, (_m, head: string, href: string) => {
       return `${head}${pathToFileURL(resolve(documentDir, href)).href}"`
     })
-    .replace(/<head>/i, `<head><script>${NOTIFY[notification]}</script>`)
+    .replace(/<head>/i, `<head><script>${ANNOUNCE[notification]}</script>`)
 }
 
 export const builtDocument = (dir: string, document: string, root = DIST): string =>
@@ -90,7 +81,7 @@ export const median = (values: number[]): number => {
 /** The blank document: nothing but what a page does to say it is ready. */
 export const blankFloor = (notification: Notification): Promise<Floor> =>
   floorFile(
-    `<!doctype html><html><head><meta charset="UTF-8"><script>${NOTIFY[notification]}</script></head><body></body></html>`,
+    `<!doctype html><html><head><meta charset="UTF-8"><script>${ANNOUNCE[notification]}</script></head><body></body></html>`,
   )
 
 /** Medians of cold loads of each address, taking turns so a busy machine weighs on all alike. */

@@ -3,14 +3,10 @@
  * final markup, one touch move on a large grid against a small one, and time to ready against a
  * blank document with the page's style sheet. Run alone after a build: `npx tsx bench/scan.ts`.
  */
-import { mkdtemp, writeFile } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { pathToFileURL } from 'node:url'
 import type { Browser } from 'playwright-core'
 import { OCR_PAGE } from '../fixtures/scan.ts'
 import { documentUrl, openPage, type HostedPage } from '../e2e/harness/index.ts'
-import type { Notification } from '../src/runtime/protocol.ts'
+import { ANNOUNCE, readLooks, styledFloor, type Floor, type FloorDocument } from './floor.ts'
 import { CPU_SLOWDOWN, throttled, timeToPaint } from './paint.ts'
 import { median, timeToReady } from './ready.ts'
 import { runAlone } from './standalone.ts'
@@ -33,25 +29,19 @@ function rowsOf(count: number): string[][] {
   )
 }
 
-const sheetsOf = (hosted: HostedPage): Promise<string[]> =>
-  hosted.page.$$eval('link[rel="stylesheet"]', (links) => links.map((link) => (link as HTMLLinkElement).href))
+/**
+ * A blank document with the style sheets of the page `hosted` shows (no classes, no inline styles),
+ * its language, and `body`'s attributes and markup.
+ */
+const sheetsFloor = async (
+  hosted: HostedPage,
+  body: Pick<FloorDocument, 'bodyAttributes' | 'content' | 'script'>,
+): Promise<Floor> => styledFloor({ lang: 'ja', sheets: (await readLooks(hosted)).sheets, ...body })
 
-/** A blank document with the page's style sheets and `body`; `script` runs at its load event. */
-async function floorFile(sheets: readonly string[], body: string, script = ''): Promise<string> {
-  const dir = await mkdtemp(join(tmpdir(), 'zolu-scan-floor-'))
-  const path = join(dir, 'floor.html')
-  await writeFile(
-    path,
-    `<!doctype html><html lang="ja"><head><meta charset="UTF-8">` +
-      `<meta name="viewport" content="width=device-width, initial-scale=1.0">` +
-      sheets.map((href) => `<link rel="stylesheet" href="${href}">`).join('') +
-      (script ? `<script>${script}</script>` : '') +
-      `</head><body ${body}</body></html>`,
-  )
-  return pathToFileURL(path).href
+const GRID_FLOOR = {
+  bodyAttributes: 'theme="light" bg-painted',
+  content: '<div id="grid__body" class="grid__body" type="word"></div>',
 }
-
-const GRID_BODY = 'theme="light" bg-painted><div id="grid__body" class="grid__body" type="word"></div>'
 
 /** The host's first `main` on a freshly loaded page, to the next paint, against assigning the grid it builds. */
 async function buildRows(browser: Browser): Promise<BenchRow[]> {
@@ -60,7 +50,7 @@ async function buildRows(browser: Browser): Promise<BenchRow[]> {
   await probe.call('switchTheme', 'light')
   await probe.call('main', rows, 'aos', 'word')
   const markup = await probe.page.$eval('#grid__body', (grid) => grid.innerHTML)
-  const floorUrl = await floorFile(await sheetsOf(probe), GRID_BODY)
+  const floorAt = await sheetsFloor(probe, GRID_FLOOR)
   await probe.close()
   const page: number[] = []
   const floor: number[] = []
@@ -71,12 +61,13 @@ async function buildRows(browser: Browser): Promise<BenchRow[]> {
     const tiles = await hosted.page.locator('.grid__item').count()
     await hosted.close()
     if (tiles !== TILES) throw new Error(`the grid has ${tiles} tiles, not ${TILES}`)
-    const blank = await throttled(await openPage(browser, { url: floorUrl, waitFor: 'load' }))
+    const blank = await throttled(await openPage(browser, { url: floorAt.url, waitFor: 'load' }))
     floor.push(
       await timeToPaint(blank, `document.getElementById('grid__body').innerHTML = ${JSON.stringify(markup)}`),
     )
     await blank.close()
   }
+  await floorAt.dispose()
   const [p, f] = [median(page), median(floor)]
   return [
     {
@@ -155,13 +146,6 @@ async function moveRows(browser: Browser): Promise<BenchRow[]> {
   return rows
 }
 
-const ANNOUNCE: Readonly<Record<Notification, string>> = {
-  load: 'addEventListener("load", function () { CommonJsInterface.onJsLoaded() })',
-  mount: 'CommonJsInterface.onJsLoaded()',
-  'mount+load': 'CommonJsInterface.onJsLoaded()',
-  none: 'document.documentElement.dataset.ready = "true"',
-}
-
 /** Navigation start to the first notification, against a blank document with the page's style sheets that announces itself alike. */
 async function readyRows(browser: Browser): Promise<BenchRow[]> {
   const rows: BenchRow[] = []
@@ -171,15 +155,16 @@ async function readyRows(browser: Browser): Promise<BenchRow[]> {
     ['aiExplain', 'mount+load'],
   ] as const) {
     const probe = await openPage(browser, { page: dir })
-    const floorUrl = await floorFile(await sheetsOf(probe), '>', ANNOUNCE[notification])
+    const floorAt = await sheetsFloor(probe, { script: ANNOUNCE[notification] })
     await probe.close()
     const url = documentUrl(dir)
     const page: number[] = []
     const floor: number[] = []
     for (let i = 0; i < RUNS * 2; i++) {
       page.push(await timeToReady(browser, url, notification))
-      floor.push(await timeToReady(browser, floorUrl, notification))
+      floor.push(await timeToReady(browser, floorAt.url, notification))
     }
+    await floorAt.dispose()
     const [p, f] = [median(page), median(floor)]
     rows.push({
       name: `${dir} time to ready vs a blank document with its style sheets (CPU ×4, median of ${RUNS * 2})`,

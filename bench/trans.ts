@@ -1,4 +1,3 @@
-import { rm } from 'node:fs/promises'
 import { pathToFileURL } from 'node:url'
 import type { Browser } from 'playwright-core'
 import { protocol } from '../src/pages/analysis/trans/protocol.ts'
@@ -7,7 +6,8 @@ import { transEntries, transResult } from '../fixtures/trans.ts'
 import { documentUrl, openHosted, type HostedPage } from '../e2e/harness/index.ts'
 import { pngSize } from '../e2e/harness/trans.ts'
 import { CPU_SLOWDOWN, throttled, timeToPaint } from './paint.ts'
-import { floorFile, renderAgainstMarkup, snapshot } from './markup-floor.ts'
+import { ANNOUNCE, container, readLooks, styledFloor } from './floor.ts'
+import { markupFigure, renderAgainstMarkup } from './markup-floor.ts'
 import { median, timeToReady } from './ready.ts'
 import type { BenchRow } from './types.ts'
 
@@ -19,8 +19,6 @@ const SENTENCES = 200
 const SHARE_SENTENCES = 20
 /** The floor's root and language, as the page's document has them. */
 const FLOOR = { rootId: 'app', lang: 'zh-CN' }
-/** What the floor of time to ready does: announce itself at load, as the page does. */
-const LOAD_NOTIFICATION = 'addEventListener("load", function () { CommonJsInterface.onJsLoaded() })'
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 
@@ -32,37 +30,40 @@ async function freshPage(browser: Browser, payload: string): Promise<HostedPage>
 
 /** The final result of 200 sentences as the host's first call, against assigning its final markup. */
 async function finalRenderRow(browser: Browser, pageType: string): Promise<BenchRow> {
-  const {
-    page: p,
-    floor: f,
-    markupBytes,
-  } = await renderAgainstMarkup(browser, {
+  const times = await renderAgainstMarkup(browser, {
     url: documentUrl(protocol.page),
-    payload: base64Json(transResult({ pageType }, transEntries(SENTENCES))),
+    globals: { __payload: base64Json(transResult({ pageType }, transEntries(SENTENCES))) },
+    step: 'win.updateHTML(win.__payload)',
     runs: RUNS,
     ...FLOOR,
   })
   return {
     name: `${protocol.page} final updateHTML, ${SENTENCES} sentences (pageType "${pageType}"), to next paint (CPU ×${CPU_SLOWDOWN}, median of ${RUNS})`,
-    figure: `${p.toFixed(1)} ms vs floor ${f.toFixed(1)} ms = ×${(p / f).toFixed(2)} (markup ${kb(markupBytes)})`,
+    figure: markupFigure(times),
     target: `≤ ×${RENDER_RATIO}`,
-    ok: p <= f * RENDER_RATIO,
+    ok: times.page <= times.floor * RENDER_RATIO,
   }
 }
 
 /** Navigation start to the load notification, against a blank document with the page's style sheets. */
 async function readyRow(browser: Browser): Promise<BenchRow> {
   const first = await openHosted(browser, { url: documentUrl(protocol.page) })
-  const snap = await snapshot(first, FLOOR.rootId)
+  const looks = await readLooks(first)
   await first.close()
-  const floor = await floorFile(snap, { ...FLOOR, script: LOAD_NOTIFICATION })
+  // It announces itself at load, as the page does.
+  const floor = await styledFloor({
+    ...looks,
+    lang: FLOOR.lang,
+    script: ANNOUNCE[protocol.notification],
+    content: container(FLOOR.rootId),
+  })
   const pageTimes: number[] = []
   const floorTimes: number[] = []
   for (let i = 0; i < RUNS; i++) {
     pageTimes.push(await timeToReady(browser, documentUrl(protocol.page), protocol.notification))
     floorTimes.push(await timeToReady(browser, floor.url, protocol.notification))
   }
-  await rm(floor.dir, { recursive: true, force: true })
+  await floor.dispose()
   const [p, f] = [median(pageTimes), median(floorTimes)]
   return {
     name: `${protocol.page} time to ready against a blank document with its style sheets (CPU ×4, median of ${RUNS})`,

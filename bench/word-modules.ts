@@ -1,18 +1,19 @@
-import { rm } from 'node:fs/promises'
 import type { Browser } from 'playwright-core'
 import { protocol } from '../src/pages/word/content-details/protocol.ts'
 import { base64Json } from '../fixtures/encode.ts'
 import { manyRelatedWords, manyVerbForms, VERB_ENTRY, VERB_FORMS } from '../fixtures/word/index.ts'
 import { documentUrl, openHosted, type HostedPage } from '../e2e/harness/index.ts'
+import { container, snapshot, styledFloor } from './floor.ts'
 import { CPU_SLOWDOWN, throttled, timeToPaint } from './paint.ts'
 import { median } from './ready.ts'
 import type { BenchRow } from './types.ts'
-import { floorFile, snapshot } from './word-page.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const RATIO = 2
 const WORDS = 20
 const [GROUPS, FORMS] = [20, 5]
+/** The floor's root and language, as the page's document has them. */
+export const WORD_FLOOR = { rootId: 'app', lang: 'ja' }
 
 interface ModuleCase {
   label: string
@@ -63,11 +64,11 @@ async function moduleRow(browser: Browser, c: ModuleCase): Promise<BenchRow> {
   const payload = base64Json(c.payload)
   // A first page gives the entry before the call and the module's drawing after it; it is not timed.
   const first = await entryPage(browser, payload)
-  const before = await snapshot(first)
+  const before = await snapshot(first, `#${WORD_FLOOR.rootId}`)
   await timeToPaint(first, c.call)
   const markup = (await first.page.evaluate(c.drawn)) as string
   await first.close()
-  const floor = await floorFile(before)
+  const floor = await styledFloor({ ...before, lang: WORD_FLOOR.lang, content: container(WORD_FLOOR.rootId) })
   const pageTimes: number[] = []
   const floorTimes: number[] = []
   for (let i = 0; i < RUNS; i++) {
@@ -76,17 +77,17 @@ async function moduleRow(browser: Browser, c: ModuleCase): Promise<BenchRow> {
     await page.close()
     const blank = await throttled(await openHosted(browser, { url: floor.url, waitFor: 'load' }))
     await blank.page.evaluate(
-      ([entry, m]) => {
-        document.getElementById('app')!.innerHTML = entry!
+      ([root, entry, m]) => {
+        document.getElementById(root!)!.innerHTML = entry!
         ;(window as unknown as { __markup: string }).__markup = m!
       },
-      [before.markup, markup] as const,
+      [WORD_FLOOR.rootId, before.markup, markup] as const,
     )
     await timeToPaint(blank, '')
     floorTimes.push(await timeToPaint(blank, c.place))
     await blank.close()
   }
-  await rm(floor.dir, { recursive: true, force: true })
+  await floor.dispose()
   const [p, f] = [median(pageTimes), median(floorTimes)]
   return {
     name: `${protocol.page} ${c.label}, to next paint (CPU ×${CPU_SLOWDOWN}, median of ${RUNS})`,

@@ -1,7 +1,4 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { pathToFileURL } from 'node:url'
 import type { Browser, CDPSession } from 'playwright-core'
 import { protocol } from '../src/pages/word/content-details/protocol.ts'
 import { EXPOSURE_DELAY_MS } from '../src/pages/word/content-details/shell/exposure.ts'
@@ -10,11 +7,11 @@ import { largeEntrySettings } from '../fixtures/word/large.ts'
 import { VERB_ENTRY } from '../fixtures/word/index.ts'
 import { fullEntryCalls } from '../fixtures/word/full-entry.ts'
 import { DIST, documentUrl, openHosted, type HostedPage } from '../e2e/harness/index.ts'
-import { CPU_SLOWDOWN, throttled, timeToPaint } from './paint.ts'
-import { median } from './ready.ts'
+import { markupFigure, renderAgainstMarkup } from './markup-floor.ts'
+import { CPU_SLOWDOWN } from './paint.ts'
 import type { BenchRow } from './types.ts'
 import { documentWeight } from './weight.ts'
-import { wordModuleRows } from './word-modules.ts'
+import { WORD_FLOOR, wordModuleRows } from './word-modules.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const RATIO = 2
@@ -25,44 +22,9 @@ const CYCLES = Number(process.env.BENCH_CYCLES ?? 300)
 const HEAP_SLACK = 2 * 1024 * 1024
 // 89.8 KB before the drawn icons, language marks, themes and typesetting rules took it to 94.1 KB.
 const WEIGHT_BUDGET = 95 * 1024
-const ROOT_ID = 'app'
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
-
-/** What the floor copies from the page: its style sheets, root classes and final markup. */
-export interface Snapshot {
-  sheets: string[]
-  styles: string[]
-  html: string
-  body: string
-  markup: string
-}
-
-export const snapshot = (hosted: HostedPage): Promise<Snapshot> =>
-  hosted.page.evaluate((rootId) => {
-    return {
-      sheets: [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.href),
-      styles: [...document.querySelectorAll('style')].map((style) => style.textContent ?? ''),
-      html: document.documentElement.className,
-      body: document.body.className,
-      markup: document.getElementById(rootId)!.innerHTML,
-    }
-  }, ROOT_ID)
-
-export async function floorFile(snap: Snapshot): Promise<{ url: string; dir: string }> {
-  const dir = await mkdtemp(join(tmpdir(), 'zolu-word-floor-'))
-  const head =
-    snap.sheets.map((href) => `<link rel="stylesheet" href="${href}">`).join('') +
-    snap.styles.map((css) => `<style>${css}</style>`).join('')
-  await writeFile(
-    join(dir, 'floor.html'),
-    `<!doctype html><html lang="ja" class="${snap.html}"><head><meta charset="UTF-8">` +
-      `<meta name="viewport" content="width=device-width, initial-scale=1.0">${head}</head>` +
-      `<body class="${snap.body}"><div id="${ROOT_ID}"></div></body></html>`,
-  )
-  return { url: pathToFileURL(join(dir, 'floor.html')).href, dir }
-}
 
 /** Pictures come at once, the same for the page and its floor: the sample PNG for every address. */
 const PNG = Buffer.from(
@@ -78,40 +40,15 @@ const servePictures = async (hosted: HostedPage): Promise<HostedPage> => {
  * `step` on a fresh page (with `globals` set on its window first) to the next paint, against
  * assigning the final markup it drew on a blank one, interleaved; medians of RUNS.
  */
-async function paintAgainstFloor(browser: Browser, globals: Record<string, unknown>, step: string) {
-  const url = documentUrl(protocol.page)
-  const openPage = async () => {
-    const hosted = await throttled(await servePictures(await openHosted(browser, { url })))
-    await hosted.page.evaluate((g) => Object.assign(window, g), globals)
-    return hosted
-  }
-  // A first page gives the final markup; it is not timed.
-  const first = await openPage()
-  await timeToPaint(first, step)
-  const snap = await snapshot(first)
-  await first.close()
-  const floor = await floorFile(snap)
-  const pageTimes: number[] = []
-  const floorTimes: number[] = []
-  for (let i = 0; i < RUNS; i++) {
-    const page = await openPage()
-    pageTimes.push(await timeToPaint(page, step))
-    await page.close()
-    const blank = await throttled(
-      await servePictures(await openHosted(browser, { url: floor.url, waitFor: 'load' })),
-    )
-    await blank.page.evaluate((m) => ((window as unknown as { __markup: string }).__markup = m), snap.markup)
-    floorTimes.push(
-      await timeToPaint(blank, `document.getElementById("${ROOT_ID}").innerHTML = win.__markup`),
-    )
-    await blank.close()
-  }
-  await rm(floor.dir, { recursive: true, force: true })
-  return { p: median(pageTimes), f: median(floorTimes), markup: snap.markup.length }
-}
-
-const paintFigure = ({ p, f, markup }: { p: number; f: number; markup: number }) =>
-  `${p.toFixed(1)} ms vs floor ${f.toFixed(1)} ms = ×${(p / f).toFixed(2)} (markup ${kb(markup)})`
+const paintAgainstFloor = (browser: Browser, globals: Record<string, unknown>, step: string) =>
+  renderAgainstMarkup(browser, {
+    url: documentUrl(protocol.page),
+    globals,
+    step,
+    runs: RUNS,
+    ...WORD_FLOOR,
+    prepare: servePictures,
+  })
 
 /** The entry sizes held to the target: a small entry as most are, and a large one. */
 const ENTRY_SIZES: ReadonlyArray<readonly [number, number]> = [
@@ -125,9 +62,9 @@ async function updateHtmlRow(browser: Browser, definitions: number, examples: nu
   const times = await paintAgainstFloor(browser, { __payload: payload }, 'win.updateHTML(win.__payload)')
   return {
     name: `${protocol.page} first updateHTML on a fresh page, ${definitions} definitions × ${examples} examples, to next paint (CPU ×${CPU_SLOWDOWN}, median of ${RUNS})`,
-    figure: paintFigure(times),
+    figure: markupFigure(times),
     target: `≤ ×${RATIO}`,
-    ok: times.p <= times.f * RATIO,
+    ok: times.page <= times.floor * RATIO,
   }
 }
 
@@ -144,9 +81,9 @@ async function fullEntryRow(browser: Browser): Promise<BenchRow> {
   const times = await paintAgainstFloor(browser, { __calls: fullEntryCalls(FULL) }, FULL_STEP)
   return {
     name: `${protocol.page} an entry with every module (${FULL.related} related words per group, a ${FULL.noteKb} KB note with ${FULL.pictures} pictures, ${FULL.sentences} source-voice sentences), to next paint (CPU ×${CPU_SLOWDOWN}, median of ${RUNS})`,
-    figure: paintFigure(times),
+    figure: markupFigure(times),
     target: `≤ ×${RATIO}`,
-    ok: times.p <= times.f * RATIO,
+    ok: times.page <= times.floor * RATIO,
   }
 }
 
