@@ -41,6 +41,8 @@ describe('the read-along result page', () => {
     ])
     const globals = (await installedGlobals(hosted.page)).filter((name) => !/^__VUE(_|$)/.test(name))
     expect(globals).toEqual(pageGlobals(protocol))
+    // The player waits for a recording: none at start-up.
+    expect((await playerState(hosted)).players).toBe(0)
     await hosted.close()
   })
 
@@ -100,11 +102,23 @@ describe('the read-along result page', () => {
     const { hosted, served } = await open(payload(assessment(90, { ossPath: RECORDING.hash })))
     await expect.poll(() => hosted.page.locator('.audio-duration').innerText()).toBe('1"')
     expect(served).toContainEqual({ url: `${OSS}/pron/konnichiwa%231.m4a`, status: 200, type: 'audio/mp4' })
+    expect(await playerState(hosted)).toMatchObject({
+      players: 1,
+      type: 'audio/mp4',
+      made: { preload: 'auto', crossOrigin: 'anonymous', hidden: true },
+    })
     await hosted.page.locator('.audio-button').click()
     await waitForPlaying(hosted, `${OSS}/pron/konnichiwa%231.m4a`)
     expect(await hosted.page.locator('.audio-button.playing').count()).toBe(1)
     await hosted.page.locator('.audio-button').click()
     await expect.poll(async () => (await playerState(hosted)).playing).toBe(false)
+    await expect.poll(() => hosted.page.locator('.audio-button.playing').count()).toBe(0)
+    // Played again to its end (1.2 s): the button is no longer marked as playing.
+    await hosted.page.locator('.audio-button').click()
+    await waitForPlaying(hosted, `${OSS}/pron/konnichiwa%231.m4a`)
+    expect(await hosted.page.locator('.audio-button.playing').count()).toBe(1)
+    await expect.poll(async () => (await playerState(hosted)).ended, { timeout: 5000 }).toBe(true)
+    await expect.poll(() => hosted.page.locator('.audio-button.playing').count()).toBe(0)
     await hosted.close()
   })
 

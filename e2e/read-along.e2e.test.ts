@@ -105,8 +105,15 @@ describe('the read-along page', () => {
     await hosted.call('setList', page(READ_ALONG_PAGE, 4))
     const from = await messageCount(hosted)
     const buttons = hosted.page.locator('.audio-button')
+    // The player is made at the first tap, not at start-up.
+    expect((await playerState(hosted)).players).toBe(0)
     await buttons.nth(0).click()
     await waitForPlaying(hosted, `${OSS}/pron/ohayou.mp3`)
+    expect((await playerState(hosted)).made).toEqual({
+      preload: 'auto',
+      crossOrigin: 'anonymous',
+      hidden: true,
+    })
     expect(await sentSince(hosted, from)).toEqual([
       'readAlongInterface.stopAudio (no argument)',
       'CommonJsInterface.trackEvent {"eventName":"sentenceClockIn_playList"}',
@@ -129,6 +136,9 @@ describe('the read-along page', () => {
     await buttons.nth(2).click()
     await expect.poll(async () => (await playerState(hosted)).src).toBe(`${OSS}/pron/arigatou.mp3`)
     expect(await hosted.page.locator('source').getAttribute('type')).toBe('audio/mpeg')
+    // Played to its end (1 s), the recording is no longer marked as playing.
+    await expect.poll(async () => (await playerState(hosted)).ended, { timeout: 5000 }).toBe(true)
+    await expect.poll(() => hosted.page.locator('.recording-row.playing').count()).toBe(0)
     // The host's stopAudio pauses it.
     await buttons.nth(0).click()
     await waitForPlaying(hosted, `${OSS}/pron/ohayou.mp3`)

@@ -24,7 +24,7 @@ export async function openWithStore(
   return { hosted, served }
 }
 
-/** The page's one player: whether it plays and what it plays. */
+/** The page's one player (none until the page needs one): whether it plays and what it plays. */
 export const playerState = (hosted: HostedPage) =>
   hosted.page.evaluate(() => {
     const players = [...document.querySelectorAll('audio')]
@@ -32,9 +32,12 @@ export const playerState = (hosted: HostedPage) =>
     return {
       players: players.length,
       playing: !!audio && !audio.paused && !audio.ended,
+      ended: !!audio?.ended,
       src: audio?.currentSrc ?? '',
       type: audio?.querySelector('source')?.type ?? '',
       time: audio?.currentTime ?? 0,
+      // How the page made it: loaded ahead, anonymous as the object store answers, out of sight.
+      made: audio ? { preload: audio.preload, crossOrigin: audio.crossOrigin, hidden: audio.hidden } : null,
     }
   })
 

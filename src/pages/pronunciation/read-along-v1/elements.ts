@@ -1,3 +1,5 @@
+import { createPlayer } from '../shared/dom/audio-player.ts'
+
 /** The fixed document's elements, by their ids. */
 export interface V1Elements {
   root: HTMLElement
@@ -30,17 +32,7 @@ export function findElements(doc: Document = document): V1Elements {
   })
   const audioButton = byId<HTMLButtonElement>(doc, 'audio-button')
   let audio: HTMLAudioElement | undefined
-  const player = (): HTMLAudioElement => {
-    if (audio) return audio
-    audio = doc.createElement('audio')
-    audio.id = 'audio-context'
-    audio.preload = 'auto'
-    audio.hidden = true
-    // Anonymous, as the object store answers.
-    audio.crossOrigin = 'anonymous'
-    doc.body.appendChild(audio)
-    return audio
-  }
+  const player = (): HTMLAudioElement => (audio ??= createPlayer(doc, 'audio-context'))
   return {
     root: doc.documentElement,
     body: doc.body,

@@ -1,9 +1,9 @@
 import { onMounted, onScopeDispose, shallowRef, type ShallowRef } from 'vue'
 import type { RecordingSource } from '../core/recording-source.ts'
-import { pauseAll, setSource, startPlaying } from '../dom/audio-player.ts'
+import { lazyPlayer, pauseAll, setSource, startPlaying } from '../dom/audio-player.ts'
 
 export interface UseAudioPlayerReturn {
-  /** Bound to the page's hidden `<audio>`. */
+  /** Bound to the page's hidden `<audio>` where its template draws one; else the first play makes it. */
   element: ShallowRef<HTMLAudioElement | null>
   /** The key of the recording playing now ('' while paused or ended). */
   playingKey: ShallowRef<string>
@@ -15,6 +15,8 @@ export interface UseAudioPlayerReturn {
   pause(): void
 }
 
+const EVENTS = ['play', 'pause', 'ended', 'emptied', 'error'] as const
+
 /**
  * The page's one recording player: a tap on the playing recording pauses it, a tap on another
  * switches the source and plays, so only one recording ever plays.
@@ -24,27 +26,28 @@ export function useAudioPlayer(options: { pauseWhenHidden?: boolean } = {}): Use
   const playingKey = shallowRef('')
   let sourceKey = ''
   const sync = (): void => {
-    const audio = element.value
+    const audio = current()
     playingKey.value = audio && !audio.paused && !audio.ended ? sourceKey : ''
   }
-  const events = ['play', 'pause', 'ended', 'emptied', 'error'] as const
+  const made = lazyPlayer(EVENTS.map((name) => [name, sync] as const))
+  const current = (): HTMLAudioElement | undefined => element.value ?? made.made()
   const onVisibility = (): void => {
     if (document.visibilityState === 'hidden') pauseAll(document)
   }
   onMounted(() => {
-    for (const name of events) element.value?.addEventListener(name, sync)
+    for (const name of EVENTS) element.value?.addEventListener(name, sync)
     if (options.pauseWhenHidden) document.addEventListener('visibilitychange', onVisibility)
   })
   onScopeDispose(() => {
-    for (const name of events) element.value?.removeEventListener(name, sync)
+    for (const name of EVENTS) element.value?.removeEventListener(name, sync)
+    made.dispose()
     document.removeEventListener('visibilitychange', onVisibility)
   })
   return {
     element,
     playingKey,
     toggle(key, source, beforeStart) {
-      const audio = element.value
-      if (!audio) return false
+      const audio = element.value ?? made.get()
       if (!audio.paused && sourceKey === key) {
         audio.pause()
         return false
@@ -55,6 +58,6 @@ export function useAudioPlayer(options: { pauseWhenHidden?: boolean } = {}): Use
       startPlaying(audio)
       return true
     },
-    pause: () => element.value?.pause(),
+    pause: () => current()?.pause(),
   }
 }

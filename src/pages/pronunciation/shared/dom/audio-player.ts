@@ -2,6 +2,53 @@ import { customLog } from '@/runtime/logger.ts'
 import type { RecordingSource } from '../core/recording-source.ts'
 
 /**
+ * A page's hidden player, added to the end of the body: preload automatic, anonymous as the object
+ * store answers. Pages make it on first need, since an audio element in the document costs every start.
+ */
+export function createPlayer(doc: Document, id?: string): HTMLAudioElement {
+  const audio = doc.createElement('audio')
+  if (id) audio.id = id
+  audio.preload = 'auto'
+  audio.hidden = true
+  audio.crossOrigin = 'anonymous'
+  doc.body.appendChild(audio)
+  return audio
+}
+
+/** A player made on its first use, with listeners attached as it is made. */
+export interface LazyPlayer {
+  /** The player, made now if it was not yet. */
+  get(): HTMLAudioElement
+  /** The player once made, else undefined. */
+  made(): HTMLAudioElement | undefined
+  /** Stops listening and takes the player out of the document. */
+  dispose(): void
+}
+
+export function lazyPlayer(
+  listeners: ReadonlyArray<readonly [string, () => void]>,
+  doc: Document = document,
+): LazyPlayer {
+  let audio: HTMLAudioElement | undefined
+  return {
+    get() {
+      if (audio) return audio
+      audio = createPlayer(doc)
+      for (const [name, fn] of listeners) audio.addEventListener(name, fn)
+      return audio
+    },
+    made: () => audio,
+    dispose() {
+      if (!audio) return
+      for (const [name, fn] of listeners) audio.removeEventListener(name, fn)
+      audio.pause()
+      audio.remove()
+      audio = undefined
+    },
+  }
+}
+
+/**
  * The one hidden player a page plays its recordings with: its source is one `<source>` child
  * (address and media type), replaced for each recording.
  */
