@@ -38,15 +38,21 @@ function fill(unit: (i: number) => string, limit: number): string {
   }
 }
 
-/** Which content each sink takes at most. */
-function largest(sink: Sink): string {
-  if (sink.entry.endsWith('setMarkDown')) return fill(UNITS.markdown, MARKDOWN_BOUNDS.length)
-  if (sink.dir === 'content') return fill(UNITS.content, MARKUP_BOUNDS.content.length)
-  if (sink.dir === 'contentDetails_v2') return fill(UNITS.ruby, MARKUP_BOUNDS.ruby.length)
-  if (sink.dir === 'analysisReading' || sink.dir === 'transAnalysis')
-    return fill(UNITS.translation, MARKUP_BOUNDS.translation.length)
-  return fill(UNITS.note, MARKUP_BOUNDS.note.length)
+/** Markup a sink's kind is made of, repeated up to what the sink takes at most. */
+const UNIT_OF: Record<Exclude<Sink['kind'], 'markdown'>, (i: number) => string> = {
+  content: UNITS.content,
+  article: UNITS.content,
+  note: UNITS.note,
+  explanation: UNITS.note,
+  translation: UNITS.translation,
+  ruby: UNITS.ruby,
 }
+
+/** The largest input each sink accepts: as long as the bounds of its kind allow. */
+const largest = (sink: Sink): string =>
+  sink.kind === 'markdown'
+    ? fill(UNITS.markdown, MARKDOWN_BOUNDS.length)
+    : fill(UNIT_OF[sink.kind], MARKUP_BOUNDS[sink.kind].length - (sink.addedByPage ?? 0))
 
 /**
  * Milliseconds from the sink's entry call to the next paint, on a fresh page with the CPU

@@ -16,6 +16,7 @@ import { protocol as articleProtocol } from '../../src/pages/reading/article/pro
 import { protocol as newsProtocol } from '../../src/pages/reading/news/protocol.ts'
 import { openHosted, type HostedPage, type OpenOptions } from './browser.ts'
 import { documentUrl } from './paths.ts'
+import type { UserContentKind } from '../../src/runtime/user-content.ts'
 
 /** How a sink's page is opened beyond its platform. */
 export type SinkOpenOptions = Pick<OpenOptions, 'hasTouch' | 'bypassCSP'>
@@ -25,6 +26,10 @@ export interface Sink {
   /** The page directory and entry function, as a test names it. */
   name: string
   dir: string
+  /** The sanitiser profile, and so the bounds, the page puts this markup through (markdown: the editor's). */
+  kind: UserContentKind | 'markdown'
+  /** Characters the page writes around the markup before the bounds apply (its tappable words). */
+  addedByPage?: number
   /** The element the markup goes into. */
   container: string
   open(browser: Browser, platform?: Platform, options?: SinkOpenOptions): Promise<HostedPage>
@@ -82,6 +87,7 @@ const firstPanelKey = (hosted: HostedPage) => hosted.page.$eval(TRANSLATION_PANE
 export const SINKS: readonly Sink[] = [
   {
     name: 'content setHTML',
+    kind: 'content',
     dir: 'content',
     container: 'body',
     open: opener('content'),
@@ -90,6 +96,7 @@ export const SINKS: readonly Sink[] = [
   },
   {
     name: 'analysisReading setTrans',
+    kind: 'translation',
     dir: 'analysisReading',
     container: TRANSLATION_PANEL,
     open: opener('analysisReading', analysisProtocol.host, async (hosted) => {
@@ -100,6 +107,7 @@ export const SINKS: readonly Sink[] = [
   },
   {
     name: 'transAnalysis setHTML (Chinese)',
+    kind: 'translation',
     dir: 'transAnalysis',
     container: '#ruby-body',
     open: opener('transAnalysis', transProtocol.host),
@@ -117,6 +125,7 @@ export const SINKS: readonly Sink[] = [
   },
   {
     name: 'note ZoluNote.editor.setHTML',
+    kind: 'note',
     dir: 'note',
     container: '#note_editor',
     open: opener('note', noteProtocol.host),
@@ -127,6 +136,7 @@ export const SINKS: readonly Sink[] = [
   },
   {
     name: 'note ZoluNote.editor.insertHTML',
+    kind: 'note',
     dir: 'note',
     container: '#note_editor',
     open: opener('note', noteProtocol.host, async (hosted) => {
@@ -139,6 +149,7 @@ export const SINKS: readonly Sink[] = [
   },
   {
     name: 'note ZoluNote.editor.setMarkDown',
+    kind: 'markdown',
     dir: 'note',
     container: '#note_editor',
     open: opener('note', noteProtocol.host),
@@ -149,6 +160,7 @@ export const SINKS: readonly Sink[] = [
   },
   {
     name: 'note-preview setHTML',
+    kind: 'note',
     dir: 'note-preview',
     container: '#noteContent',
     open: opener('note-preview'),
@@ -158,6 +170,7 @@ export const SINKS: readonly Sink[] = [
   },
   {
     name: 'contentDetails_v2 example line',
+    kind: 'ruby',
     dir: 'contentDetails_v2',
     container: '.japanese-line',
     open: opener('contentDetails_v2', wordProtocol.host, async (hosted) => {
@@ -177,6 +190,9 @@ export const SINKS: readonly Sink[] = [
   },
   {
     name: 'aiExplain updateHTML (AI text around marked words)',
+    kind: 'explanation',
+    // The word in braces becomes a ruby with its reading and icon.
+    addedByPage: 256,
     dir: 'aiExplain',
     container: '.section-notes .piece--markup',
     open: opener('aiExplain', aiExplainProtocol.host),
@@ -186,6 +202,7 @@ export const SINKS: readonly Sink[] = [
   },
   {
     name: 'contentDetails_v2 Q&A answer',
+    kind: 'note',
     dir: 'contentDetails_v2',
     container: '.qa-answer .user-markup',
     open: opener('contentDetails_v2', wordProtocol.host, async (hosted) => {
@@ -202,6 +219,7 @@ export const SINKS: readonly Sink[] = [
   },
   {
     name: 'contentDetails_v2 updateExamQuestions',
+    kind: 'note',
     dir: 'contentDetails_v2',
     container: '.exam-title',
     open: opener('contentDetails_v2', wordProtocol.host, async (hosted) => {
@@ -220,17 +238,24 @@ export const SINKS: readonly Sink[] = [
   },
   ...(
     [
-      ['title', '#article-title', (markup: string) => [articleMetadata({ title: markup }), '<p>本文</p>']],
+      [
+        'title',
+        'ruby',
+        '#article-title',
+        (markup: string) => [articleMetadata({ title: markup }), '<p>本文</p>'],
+      ],
       [
         'author name',
+        'translation',
         // The name clips its own line: the controls need the box around it to show a cover.
         '.header-details',
         (markup: string) => [articleMetadata({ userName: markup }), '<p>本文</p>'],
       ],
-      ['body', '#article-content', (markup: string) => [articleMetadata(), markup]],
+      ['body', 'article', '#article-content', (markup: string) => [articleMetadata(), markup]],
     ] as const
-  ).map(([part, container, args]): Sink => ({
+  ).map(([part, kind, container, args]): Sink => ({
     name: `article ZoluArticleDetailDidSetHTML (${part})`,
+    kind,
     dir: 'article',
     container,
     open: opener('article', articleProtocol.host),
@@ -242,12 +267,13 @@ export const SINKS: readonly Sink[] = [
   })),
   ...(
     [
-      ['title', '#news-title', 1],
-      ['body', '#news-content', 4],
-      ['source', '#news-source', 5],
+      ['title', 'ruby', '#news-title', 1],
+      ['body', 'content', '#news-content', 4],
+      ['source', 'content', '#news-source', 5],
     ] as const
-  ).map(([part, container, at]): Sink => ({
+  ).map(([part, kind, container, at]): Sink => ({
     name: `new ZoluNewsDetailDidSetHTML (${part})`,
+    kind,
     dir: 'new',
     container,
     open: opener('new', newsProtocol.host),
@@ -258,6 +284,7 @@ export const SINKS: readonly Sink[] = [
   })),
   {
     name: 'readAlong setHTML (the sentence)',
+    kind: 'ruby',
     dir: 'readAlong',
     container: '.title',
     open: opener('readAlong', readAlongProtocol.host),
@@ -272,6 +299,7 @@ export const SINKS: readonly Sink[] = [
   },
   {
     name: 'readAlongV1 setHTML (the sentence)',
+    kind: 'ruby',
     dir: 'readAlongV1',
     container: '#title',
     open: opener('readAlongV1', readAlongV1Protocol.host),
