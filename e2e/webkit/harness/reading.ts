@@ -141,5 +141,31 @@ export function readingTests(webkit: () => WebKit): () => void {
       expect(await page.evaluate(() => document.documentElement.className)).toBe('theme-dark')
       expect(await page.errors()).toEqual([])
     })
+
+    test('in WebKit a paragraph’s breaks cut it into line blocks, formatting kept where it starts', async () => {
+      const page = await webkit().open({ dir: 'new' })
+      await inject(page, 'NewsDetail', ['getWords', 'isNeedNotation'], {
+        getWords: '[]',
+        isNeedNotation: false,
+      })
+      const body =
+        '<p><b>東京に<br>住んで</b>います。<br><br>\u3000次の行<br><a href="https://www.example.com/">詳しく</a></p>'
+      await callEntry(page, 'ZoluNewsDetailDidSetHTML', newsArgs('theme-light', body))
+      expect(
+        await page.evaluate(() =>
+          Array.from(document.querySelectorAll('#news-content p')[0]!.childNodes).map((node) =>
+            node instanceof Element && node.classList.contains('news-line')
+              ? node.querySelector('.news-line-text')!.innerHTML
+              : (node as Element).outerHTML,
+          ),
+        ),
+      ).toEqual([
+        '<b>東京に</b>',
+        '住んでいます。',
+        '次の行',
+        '<a href="https://www.example.com/">詳しく</a>',
+      ])
+      expect(await page.errors()).toEqual([])
+    })
   }
 }
