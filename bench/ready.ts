@@ -127,3 +127,26 @@ export async function readyRows(browser: Browser, entry: PageEntry): Promise<Ben
   await blank.dispose()
   return rows
 }
+
+/** Pages whose figure is read twice from two addresses: a component page and a plain one. */
+const NOISE_PAGES = ['contentDetails_v2', 'note']
+
+/**
+ * How far apart two figures of one build fall in one run: the same document loaded from two
+ * addresses (its query differs), turn by turn. A lever that moves a page by less than this
+ * cannot be told from chance at this number of loads.
+ */
+export async function readyNoiseRows(browser: Browser, pages: readonly PageEntry[]): Promise<BenchRow[]> {
+  const rows: BenchRow[] = []
+  for (const entry of pages.filter((page) => NOISE_PAGES.includes(page.dir))) {
+    const url = pathToFileURL(builtDocument(entry.dir, entry.documents[0]!)).href
+    const [a, b] = await readyMedians(browser, [url, `${url}?again`], entry.protocol.notification)
+    rows.push({
+      name: `${entry.dir}/${entry.documents[0]} time to ready, the same document from two addresses (median of ${RUNS} each)`,
+      figure: `${a!.toFixed(1)} ms and ${b!.toFixed(1)} ms: ${(((b! - a!) / a!) * 100).toFixed(1)} % apart`,
+      target: '',
+      ok: true,
+    })
+  }
+  return rows
+}

@@ -14,7 +14,7 @@ import {
 import { FIXTURES } from '../fixtures/index.ts'
 import type { PageEntry } from '../src/pages/registry.ts'
 import type { BenchRow } from './types.ts'
-import { readyRows } from './ready.ts'
+import { readyNoiseRows, readyRows } from './ready.ts'
 import { toolkitBenchmarks } from './toolkit.ts'
 import { notePreviewBenchmarks } from './note-preview.ts'
 import { noteEditorBenchmarks } from './note-editor.ts'
@@ -80,7 +80,13 @@ const SUITES: ReadonlyArray<[string, (run: Run) => Promise<void>]> = [
       (await Promise.all(page.documents.map((document) => weightRows(page, document)))).flat(),
     ),
   ],
-  ['ready', forEachPage((run, page) => readyRows(run.browser, page))],
+  [
+    'ready',
+    async (run) => {
+      await forEachPage((run, page) => readyRows(run.browser, page))(run)
+      run.rows.push(...(await readyNoiseRows(run.browser, run.pages)))
+    },
+  ],
   [
     'bad-input',
     async (run) => {
