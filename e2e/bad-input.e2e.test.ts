@@ -6,7 +6,12 @@ import { defineProtocol, type EntrySpec } from '../src/runtime/protocol.ts'
 import { protocol as content } from '../src/pages/aux/content/protocol.ts'
 import { faults, NO_THROW, PRESENCE, runBadInput, summarise } from './harness/bad-input.ts'
 import { launchChromium, openHosted } from './harness/browser.ts'
-import { MAX_MUTATIONS, openForMutation, runFieldMutations } from './harness/field-mutation.ts'
+import {
+  MAX_MUTATIONS,
+  openForMutation,
+  runFieldMutations,
+  showFirstSample,
+} from './harness/field-mutation.ts'
 import { documentUrl } from './harness/paths.ts'
 
 let browser: Browser
@@ -150,5 +155,14 @@ describe('the bad-input harness', () => {
       screenChanged: true,
       mustKeepScreen: true,
     })
+  })
+
+  test('the first sample has run out before the fixed inputs compare screens (a ring drawn frame by frame)', async () => {
+    const page = PAGES.find((entry) => entry.dir === 'readAlongResult')!
+    const hosted = await openForMutation(browser, page)
+    expect(await showFirstSample(hosted, page.protocol, FIXTURES[page.dir]!)).toEqual([])
+    const report = await runBadInput(hosted, page.protocol)
+    await hosted.close()
+    expect(faults(report), summarise(report).join('\n')).toEqual([])
   })
 })

@@ -38,6 +38,8 @@ export interface MutationRunner {
   run(batch: PageBatch): Promise<PageResult[]>
   /** Errors that surfaced after the last call had returned, two frames on. */
   late(): Promise<string[]>
+  /** Resolves once the document has stopped changing. */
+  settled(): Promise<void>
 }
 
 declare global {
@@ -193,6 +195,7 @@ function install(): MutationRunner {
         active = false
       }
     },
+    settled,
     async late() {
       active = true
       await frame()
