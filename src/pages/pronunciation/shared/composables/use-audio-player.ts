@@ -29,8 +29,8 @@ export function useAudioPlayer(options: { pauseWhenHidden?: boolean } = {}): Use
     const audio = current()
     playingKey.value = audio && !audio.paused && !audio.ended ? sourceKey : ''
   }
-  const made = lazyPlayer(EVENTS.map((name) => [name, sync] as const))
-  const current = (): HTMLAudioElement | undefined => element.value ?? made.made()
+  const lazy = lazyPlayer(EVENTS.map((name) => [name, sync] as const))
+  const current = (): HTMLAudioElement | undefined => element.value ?? lazy.made()
   const onVisibility = (): void => {
     if (document.visibilityState === 'hidden') pauseAll(document)
   }
@@ -40,14 +40,14 @@ export function useAudioPlayer(options: { pauseWhenHidden?: boolean } = {}): Use
   })
   onScopeDispose(() => {
     for (const name of EVENTS) element.value?.removeEventListener(name, sync)
-    made.dispose()
+    lazy.dispose()
     document.removeEventListener('visibilitychange', onVisibility)
   })
   return {
     element,
     playingKey,
     toggle(key, source, beforeStart) {
-      const audio = element.value ?? made.get()
+      const audio = element.value ?? lazy.get()
       if (!audio.paused && sourceKey === key) {
         audio.pause()
         return false
