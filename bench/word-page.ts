@@ -6,7 +6,7 @@ import { base64Json } from '../fixtures/encode.ts'
 import { largeEntrySettings } from '../fixtures/word/large.ts'
 import { VERB_ENTRY } from '../fixtures/word/index.ts'
 import { fullEntryCalls } from '../fixtures/word/full-entry.ts'
-import { DIST, documentUrl, openHosted, type HostedPage } from '../e2e/harness/index.ts'
+import { DIST, documentUrl, isWebAddress, openHosted, type HostedPage } from '../e2e/harness/index.ts'
 import { markupFigure, renderAgainstMarkup } from './markup-floor.ts'
 import { CPU_SLOWDOWN } from './paint.ts'
 import type { BenchRow } from './types.ts'
@@ -32,7 +32,7 @@ const PNG = Buffer.from(
   'base64',
 )
 const servePictures = async (hosted: HostedPage): Promise<HostedPage> => {
-  await hosted.context.route('http*://**', (route) => route.fulfill({ contentType: 'image/png', body: PNG }))
+  await hosted.context.route(isWebAddress, (route) => route.fulfill({ contentType: 'image/png', body: PNG }))
   return hosted
 }
 

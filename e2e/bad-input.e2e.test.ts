@@ -5,7 +5,7 @@ import { PAGES } from '../src/pages/registry.ts'
 import { defineProtocol, type EntrySpec } from '../src/runtime/protocol.ts'
 import { protocol as content } from '../src/pages/aux/content/protocol.ts'
 import { faults, NO_THROW, PRESENCE, runBadInput, summarise } from './harness/bad-input.ts'
-import { launchChromium, openHosted } from './harness/browser.ts'
+import { launchChromium, openHosted, refuseWebAddresses, type HostedPage } from './harness/browser.ts'
 import {
   MAX_MUTATIONS,
   openForMutation,
@@ -164,5 +164,44 @@ describe('the bad-input harness', () => {
     const report = await runBadInput(hosted, page.protocol)
     await hosted.close()
     expect(faults(report), summarise(report).join('\n')).toEqual([])
+  })
+
+  // Addresses as the samples carry them: with a query, without a path, plain http.
+  const ADDRESSES = [
+    'https://oss.zoludict.com/avatar/u-haruka_3?x-oss-process=style%2Favatar',
+    'http://oss.zoludict.com/wordImgs/w-neko.jpg',
+    'https://www.zoludict.com',
+  ]
+  const loadPictures = (hosted: HostedPage): Promise<boolean[]> =>
+    hosted.page.evaluate(
+      (srcs) =>
+        Promise.all(
+          srcs.map(
+            (src) =>
+              new Promise<boolean>((done) => {
+                const img = new Image()
+                img.onload = () => done(true)
+                img.onerror = () => done(false)
+                img.src = src
+              }),
+          ),
+        ),
+      ADDRESSES,
+    )
+
+  test('no picture request reaches the network: refused at once, or answered with a picture', async () => {
+    // The word page: its style of pictures and the addresses its samples name.
+    const page = PAGES.find((entry) => entry.dir === 'contentDetails_v2')!
+    const refused = await openHosted(browser, { url: documentUrl(page.dir, page.documents[0]) })
+    await refuseWebAddresses(refused.context)
+    const failures: string[] = []
+    refused.page.on('requestfailed', (request) => failures.push(request.failure()?.errorText ?? ''))
+    expect(await loadPictures(refused)).toEqual([false, false, false])
+    expect(failures).toEqual(ADDRESSES.map(() => 'net::ERR_FAILED'))
+    await refused.close()
+
+    const answered = await openForMutation(browser, page)
+    expect(await loadPictures(answered)).toEqual([true, true, true])
+    await answered.close()
   })
 })

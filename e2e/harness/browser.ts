@@ -40,6 +40,20 @@ export interface HostedPage {
   close(): Promise<void>
 }
 
+/**
+ * Whether a request leaves the machine. A URL test, not a glob: the glob 'http*://**' resolves to a
+ * pattern that only matches addresses ending in a slash, so pictures went out to the network.
+ */
+export const isWebAddress = (url: URL): boolean => url.protocol === 'https:' || url.protocol === 'http:'
+
+/**
+ * Refuses every http(s) request of the context at once, so a test never waits on the network and
+ * a machine without one (CI) sees the same failed loads, at the same moment, as one with it.
+ */
+export async function refuseWebAddresses(context: BrowserContext): Promise<void> {
+  await context.route(isWebAddress, (route) => route.abort())
+}
+
 /** Opens a built page the way a native host does: host objects injected before any page script. */
 export async function openHosted(browser: Browser, options: OpenOptions): Promise<HostedPage> {
   const platform: Platform = options.platform ?? 'android'

@@ -24,7 +24,7 @@ import {
   type RunOptions,
 } from './bad-input.ts'
 import { notBuilt } from '../../src/pages/not-built.ts'
-import { openHosted, type HostedPage } from './browser.ts'
+import { isWebAddress, openHosted, type HostedPage } from './browser.ts'
 import { documentUrl } from './paths.ts'
 import type { PageBatch, PageMutation, PageResult } from './field-mutation-page.ts'
 import { isBlockedHandlerReport } from './policy-errors.ts'
@@ -44,11 +44,7 @@ export async function openForMutation(browser: Browser, page: PageEntry): Promis
     url: documentUrl(page.dir, page.documents[0]),
     ...(page.protocol.host ? { extra: page.protocol.host } : {}),
   })
-  // A URL test: with the glob 'http*://**' some picture requests still went out to the network.
-  await hosted.context.route(
-    (url) => url.protocol === 'https:' || url.protocol === 'http:',
-    (route) => route.fulfill({ contentType: 'image/png', body: PNG }),
-  )
+  await hosted.context.route(isWebAddress, (route) => route.fulfill({ contentType: 'image/png', body: PNG }))
   return hosted
 }
 
