@@ -34,7 +34,7 @@ import {
 import { protocol } from '../src/pages/word/content-details/protocol.ts'
 import { ROOT } from '../scripts/vite/shared.ts'
 import { bundlePageShim } from '../e2e/harness/global-setup.ts'
-import { launchChromium, openHosted, refuseWebAddresses, type HostedPage } from '../e2e/harness/browser.ts'
+import { launchChromium, openHosted, type HostedPage } from '../e2e/harness/browser.ts'
 import { documentUrl, pageShimPath } from '../e2e/harness/paths.ts'
 
 /**
@@ -213,9 +213,13 @@ async function take(
   css: string,
   width: number,
 ): Promise<string> {
-  const hosted = await openHosted(browser, { url: documentUrl(protocol.page), extra: protocol.host, width })
+  const hosted = await openHosted(browser, {
+    url: documentUrl(protocol.page),
+    extra: protocol.host,
+    width,
+    offline: true,
+  })
   try {
-    await refuseWebAddresses(hosted.context)
     const settings = shot.settings
       ? { settings: [...shot.settings.settings, theme(css)] }
       : settingsDocument(pageConfig(), theme(css))

@@ -5,7 +5,7 @@ import { PAGES } from '../src/pages/registry.ts'
 import { defineProtocol, type EntrySpec } from '../src/runtime/protocol.ts'
 import { protocol as content } from '../src/pages/aux/content/protocol.ts'
 import { faults, NO_THROW, PRESENCE, runBadInput, summarise } from './harness/bad-input.ts'
-import { launchChromium, openHosted, refuseWebAddresses, type HostedPage } from './harness/browser.ts'
+import { launchChromium, openHosted, type HostedPage } from './harness/browser.ts'
 import {
   MAX_MUTATIONS,
   openForMutation,
@@ -192,8 +192,10 @@ describe('the bad-input harness', () => {
   test('no picture request reaches the network: refused at once, or answered with a picture', async () => {
     // The word page: its style of pictures and the addresses its samples name.
     const page = PAGES.find((entry) => entry.dir === 'contentDetails_v2')!
-    const refused = await openHosted(browser, { url: documentUrl(page.dir, page.documents[0]) })
-    await refuseWebAddresses(refused.context)
+    const refused = await openHosted(browser, {
+      url: documentUrl(page.dir, page.documents[0]),
+      offline: true,
+    })
     const failures: string[] = []
     refused.page.on('requestfailed', (request) => failures.push(request.failure()?.errorText ?? ''))
     expect(await loadPictures(refused)).toEqual([false, false, false])

@@ -118,6 +118,7 @@ describe('the favourites print template', () => {
       url: pathToFileURL(file).href,
       platform: 'none',
       waitFor: 'load',
+      offline: true,
     })
     await serveStore(hosted)
     await hosted.page.reload({ waitUntil: 'load' })

@@ -2,6 +2,7 @@ import { notBuilt } from '../../src/pages/not-built.ts'
 import type { EntrySpec, PageProtocol, PayloadKind } from '../../src/runtime/protocol.ts'
 import type { HostedPage } from './browser.ts'
 import { NO_THROW } from './no-throw.ts'
+import { SETTLE_LIMIT, STILL_FRAMES, untilStill } from './still.ts'
 
 export const DECODED: readonly PayloadKind[] = [
   'base64-json',
@@ -191,6 +192,9 @@ export async function runBadInput(
 ): Promise<BadInputReport> {
   const findings: BadInputFinding[] = []
   const absent: string[] = []
+  // What the test set going (a picture that failed swapped for its stand-in, an animation) ends
+  // before the first input compares screens.
+  await hosted.page.evaluate(untilStill, [STILL_FRAMES, SETTLE_LIMIT] as const)
   for (const [entry, spec] of Object.entries(protocol.entries)) {
     const found = await presence(hosted, entry, listed)
     if (found.status === 'fault') findings.push(found.finding)

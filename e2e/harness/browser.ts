@@ -21,6 +21,12 @@ export interface OpenOptions extends Partial<PageShimConfig> {
   hasTouch?: boolean
   /** Ignore the document's Content-Security-Policy (controls that show what it stops). */
   bypassCSP?: boolean
+  /**
+   * Refuse every http(s) request from the first load on (a test's own routes, added later, come
+   * first), so no test waits on the network and a machine without one (CI) fails those loads at
+   * the same moment as one with it.
+   */
+  offline?: boolean
 }
 
 export interface HostedPage {
@@ -46,14 +52,6 @@ export interface HostedPage {
  */
 export const isWebAddress = (url: URL): boolean => url.protocol === 'https:' || url.protocol === 'http:'
 
-/**
- * Refuses every http(s) request of the context at once, so a test never waits on the network and
- * a machine without one (CI) sees the same failed loads, at the same moment, as one with it.
- */
-export async function refuseWebAddresses(context: BrowserContext): Promise<void> {
-  await context.route(isWebAddress, (route) => route.abort())
-}
-
 /** Opens a built page the way a native host does: host objects injected before any page script. */
 export async function openHosted(browser: Browser, options: OpenOptions): Promise<HostedPage> {
   const platform: Platform = options.platform ?? 'android'
@@ -64,6 +62,7 @@ export async function openHosted(browser: Browser, options: OpenOptions): Promis
     ...(options.hasTouch ? { hasTouch: true } : {}),
     ...(options.bypassCSP ? { bypassCSP: true } : {}),
   })
+  if (options.offline) await context.route(isWebAddress, (route) => route.abort())
   const page = await context.newPage()
   const config: PageShimConfig = { platform, ...(options.extra ? { extra: options.extra } : {}) }
   await page.addInitScript(

@@ -6,6 +6,7 @@ import { base64Utf8 } from '../../fixtures/encode.ts'
 import { nested } from '../../fixtures/nested.ts'
 import type { FieldPath, Replacement } from '../../fixtures/mutations.ts'
 import { NO_THROW } from './no-throw.ts'
+import { SETTLE_LIMIT, STILL_FRAMES, untilStill } from './still.ts'
 
 export interface PageMutation {
   id: number
@@ -113,25 +114,11 @@ function textOf(value: unknown): string {
   }
 }
 
-/** A screen-keeping call starts once the screen has stayed the same for this many frames… */
-const STILL_FRAMES = 3
-/** …or after this many frames in all (an animation that never ends). */
-const SETTLE_LIMIT = 600
-
 const frame = (): Promise<void> =>
   new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 
 /** Resolves once the document has stopped changing (an animation run out, a request answered). */
-async function settled(): Promise<void> {
-  let last = document.documentElement.outerHTML
-  let still = 0
-  for (let i = 0; i < SETTLE_LIMIT && still < STILL_FRAMES; i++) {
-    await frame()
-    const now = document.documentElement.outerHTML
-    still = now === last ? still + 1 : 0
-    last = now
-  }
-}
+const settled = (): Promise<void> => untilStill([STILL_FRAMES, SETTLE_LIMIT])
 
 function install(): MutationRunner {
   let caught: string[] = []

@@ -14,14 +14,7 @@ import { PAGES } from '../../src/pages/registry.ts'
 import { launchChromium, openHosted, type HostedPage, type OpenOptions } from './browser.ts'
 import { documentUrl, pageShimPath } from './paths.ts'
 
-export {
-  isWebAddress,
-  launchChromium,
-  openHosted,
-  refuseWebAddresses,
-  type HostedPage,
-  type OpenOptions,
-} from './browser.ts'
+export { isWebAddress, launchChromium, openHosted, type HostedPage, type OpenOptions } from './browser.ts'
 export { DIST, documentUrl, pageShimPath, probeDist } from './paths.ts'
 export { installedGlobals } from './globals.ts'
 export { faults, runBadInput, summarise } from './bad-input.ts'
@@ -77,7 +70,7 @@ export function useHostedBrowser(): HostedBrowser {
     get browser() {
       return started()
     },
-    open: (options) => openPage(started(), options),
+    open: (options) => openPage(started(), { offline: true, ...options }),
   }
 }
 

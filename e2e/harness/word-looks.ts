@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core'
 import { base64Json } from '../../fixtures/encode.ts'
 import { protocol } from '../../src/pages/word/content-details/protocol.ts'
 import type { Platform } from '../../simulator/host/messages.ts'
-import { openHosted, refuseWebAddresses, type HostedPage } from './browser.ts'
+import { openHosted, type HostedPage } from './browser.ts'
 import { documentUrl } from './paths.ts'
 
 /** A word page `width` px wide showing `settings` (an entry, an empty view, or only a theme). */
@@ -16,9 +16,9 @@ export async function openWordPage(
     platform: options.platform ?? 'android',
     extra: protocol.host,
     width: options.width ?? 375,
+    // Avatars are not served: they play no part in how the page looks.
+    offline: true,
   })
-  // Avatars are not served: they play no part in how the page looks.
-  await refuseWebAddresses(hosted.context)
   await hosted.page.evaluate((payload) => window.updateHTML!(payload), base64Json(settings))
   await hosted.page.waitForSelector(options.waitFor ?? '.ContentBody:not(.is-transparent) .HeaderView .title')
   await settled(hosted)

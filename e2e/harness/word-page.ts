@@ -1,7 +1,7 @@
 import type { CDPSession } from 'playwright-core'
 import { base64Json } from '../../fixtures/encode.ts'
 import type { Platform } from '../../simulator/host/messages.ts'
-import { refuseWebAddresses, type HostedPage } from './browser.ts'
+import type { HostedPage } from './browser.ts'
 import type { HostedBrowser } from './index.ts'
 
 export const WORD_PAGE = 'contentDetails_v2'
@@ -20,7 +20,6 @@ export async function showEntry(
   { platform = 'android', width, until = '.HeaderView .title' }: ShowEntryOptions = {},
 ): Promise<HostedPage> {
   const hosted = await host.open({ page: WORD_PAGE, platform, ...(width ? { width } : {}) })
-  await refuseWebAddresses(hosted.context)
   await hosted.call('updateHTML', base64Json(settings))
   await hosted.page.waitForSelector(`.ContentBody:not(.is-transparent) ${until}`)
   return hosted
