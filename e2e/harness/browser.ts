@@ -46,11 +46,15 @@ export interface HostedPage {
   close(): Promise<void>
 }
 
+/** The test servers (the simulator's) answer here. */
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
+
 /**
  * Whether a request leaves the machine. A URL test, not a glob: the glob 'http*://**' resolves to a
  * pattern that only matches addresses ending in a slash, so pictures went out to the network.
  */
-export const isWebAddress = (url: URL): boolean => url.protocol === 'https:' || url.protocol === 'http:'
+export const isWebAddress = (url: URL): boolean =>
+  (url.protocol === 'https:' || url.protocol === 'http:') && !LOOPBACK.has(url.hostname)
 
 /** Opens a built page the way a native host does: host objects injected before any page script. */
 export async function openHosted(browser: Browser, options: OpenOptions): Promise<HostedPage> {

@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core'
+import { isWebAddress } from './browser.ts'
 import { createServer, type ViteDevServer } from 'vite'
 import { ROOT } from '../../scripts/vite/shared.ts'
 import type { Platform } from '../../simulator/host/messages.ts'
@@ -48,6 +49,8 @@ export async function openSimulator(
     viewport: options.viewport ?? { width: 1280, height: 800 },
     permissions: ['clipboard-read', 'clipboard-write'],
   })
+  // The samples name the real object store; the simulator's own server is on this machine.
+  await context.route(isWebAddress, (route) => route.abort())
   const page = await context.newPage()
   const query = new URLSearchParams()
   if (options.page) query.set('page', options.page)
