@@ -39,8 +39,6 @@ export interface MutationRunner {
   run(batch: PageBatch): Promise<PageResult[]>
   /** Errors that surfaced after the last call had returned, two frames on. */
   late(): Promise<string[]>
-  /** Resolves once the document has stopped changing. */
-  settled(): Promise<void>
 }
 
 declare global {
@@ -182,7 +180,6 @@ function install(): MutationRunner {
         active = false
       }
     },
-    settled,
     async late() {
       active = true
       await frame()

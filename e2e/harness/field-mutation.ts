@@ -96,8 +96,6 @@ export async function showFirstSample(
   await inject(hosted)
   const batch: PageBatch = { entry, specs: spec.args, args: samples[0].args, mutations: [] }
   const results = await hosted.page.evaluate((batch) => window.__zoluMutationRunner!.run(batch), batch)
-  // What the sample set going (a ring run frame by frame) ends before any screen is compared.
-  await hosted.page.evaluate(() => window.__zoluMutationRunner!.settled())
   return results.flatMap((result) => result.errors)
 }
 

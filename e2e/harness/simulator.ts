@@ -1,8 +1,8 @@
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core'
-import { isWebAddress } from './browser.ts'
 import { createServer, type ViteDevServer } from 'vite'
 import { ROOT } from '../../scripts/vite/shared.ts'
 import type { Platform } from '../../simulator/host/messages.ts'
+import { isWebAddress } from './browser.ts'
 
 /** The simulator's dev server on a free port. */
 export async function startSimulator(): Promise<{ base: string; close: () => Promise<void> }> {
